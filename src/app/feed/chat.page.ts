@@ -1,0 +1,14 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { BasePage } from '../frame/base.page';
+
+/** Tab root until its screen is built. */
+@Component({
+  selector: 'page-chat',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `<ion-header
+      ><ion-toolbar><ion-title>说说</ion-title></ion-toolbar></ion-header
+    ><ion-content></ion-content>`,
+})
+export class ChatPage extends BasePage {}

@@ -1,0 +1,25 @@
+import { Component, type Type, inject } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
+
+import { SplashScreenService, StatusBarService } from './native-shell';
+import { TabsPage } from './tabs.page';
+
+/** Shows the tab frame and, once the platform is ready, settles the status bar and splash. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
+})
+export class AppRootComponent {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  protected readonly rootPage: Type<unknown> = TabsPage;
+
+  constructor() {
+    void this.platform.ready().then(() => {
+      this.statusBar.styleDefault();
+      this.splashScreen.hide();
+    });
+  }
+}

@@ -1,0 +1,229 @@
+import { Directive, type Type, inject } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+import {
+  AlertController,
+  IonModalToken,
+  IonNav,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+  type ModalOptions,
+} from '@ionic/angular';
+
+import type { FormFields } from './encoding';
+import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';
+import { classify, type Outcome, type ReplyRule } from './replies';
+import { Requests } from './requests';
+import { ScreenRegistry } from './screen-registry';
+import { SessionStore } from './session-store';
+import { StackHostComponent } from './stack-host.component';
+import { TabFrame } from './tab-frame';
+import { isNotEmptyArray, isNotEmptyObject } from './values';
+
+export type ToastType = 'suc' | 'err' | (string & {});
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+/** A loading overlay that belongs to one request. */
+export interface LoadingHandle {
+  dismiss(): void;
+}
+
+const noop = (): void => undefined;
+
+/** The loading texts' only mark, "<br/>", becomes a line break; everything else stays text. */
+export function loadingText(content: string): string {
+  return content.split('<br/>').join('\n');
+}
+
+/** What every screen shares: dialogs, toasts, overlays, form messages, requests, navigation. */
+@Directive()
+export abstract class BasePage {
+  protected readonly toastCtrl = inject(ToastController);
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly loadingCtrl = inject(LoadingController);
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly popoverCtrl = inject(PopoverController);
+  protected readonly session = inject(SessionStore);
+  protected readonly requests = inject(Requests);
+  protected readonly registry = inject(ScreenRegistry);
+  /** The stack that shows this screen (absent for popovers and plain modals). */
+  protected readonly navCtrl = inject(IonNav, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
+  private readonly tabs = inject(TabFrame, { optional: true });
+
+  // Continuation slots: assigned just before the dialog or check that runs them.
+  afterAlert: () => void = noop;
+  afterChooseY: () => void = noop;
+  afterChooseN: () => void = noop;
+  afterValidTel: () => void = noop;
+  afterMenuChoose: (choice: string) => void = noop;
+
+  /** The fields `validateForm` names, in order; screens with a form set their own. */
+  protected readonly formFields: readonly FieldLabel[] = [];
+
+  showToast(
+    message: string,
+    type: ToastType = 'suc',
+    position: ToastPosition = 'top',
+    duration = 1500,
+  ): void {
+    void this.toastCtrl
+      .create({
+        message,
+        position,
+        duration,
+        cssClass: type === 'suc' ? 'mytoast-success' : 'mytoast-error',
+      })
+      .then((toast) => toast.present());
+  }
+
+  showAlert(title: string, subTitle: string, buttonText = '好的'): void {
+    void this.alertCtrl
+      .create({
+        header: title,
+        subHeader: subTitle,
+        backdropDismiss: false,
+        buttons: [{ text: buttonText, handler: () => this.afterAlert() }],
+      })
+      .then((alert) => alert.present());
+  }
+
+  showAlertNoAfter(title: string, subTitle: string, buttonText = '好的'): void {
+    this.afterAlert = noop;
+    this.showAlert(title, subTitle, buttonText);
+  }
+
+  showConfirm(title: string, message: string, noText: string, yesText: string): void {
+    void this.alertCtrl
+      .create({
+        header: title,
+        message,
+        backdropDismiss: false,
+        buttons: [
+          { text: noText, role: 'cancel', handler: () => this.afterChooseN() },
+          { text: yesText, handler: () => this.afterChooseY() },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  /** Shown at once; dismissing before it has appeared still removes it. */
+  showLoading(content: string): LoadingHandle {
+    let dismissed = false;
+    const created = this.loadingCtrl.create({
+      message: loadingText(content),
+      spinner: 'crescent',
+      cssClass: 'multiline-loading',
+      backdropDismiss: false,
+    });
+    void created.then((loading) => (dismissed ? undefined : loading.present()));
+    return {
+      dismiss: () => {
+        if (dismissed) return;
+        dismissed = true;
+        void created.then((loading) => loading.dismiss());
+      },
+    };
+  }
+
+  isNotEmptyObject(value: unknown): boolean {
+    return isNotEmptyObject(value);
+  }
+
+  isNotEmptyArray(value: unknown): boolean {
+    return isNotEmptyArray(value);
+  }
+
+  getFormErrorMsg(fields: readonly FieldLabel[], controls: FormControls): string {
+    return getFormErrorMsg(fields, controls);
+  }
+
+  validateForm(form: NgForm): boolean {
+    if (form.valid) return true;
+    this.showAlertNoAfter('提示', this.getFormErrorMsg(this.formFields, form.controls));
+    return false;
+  }
+
+  /** Closes this screen's own modal without a result. */
+  dismiss(data?: unknown): void {
+    if (this.modalEl) void this.modalEl.dismiss(data);
+    else void this.modalCtrl.dismiss(data);
+  }
+
+  /** The identity fields (read now), then the request's own fields. */
+  protected identified(fields: FormFields = []): FormFields {
+    return [...this.session.identity(), ...fields];
+  }
+
+  /** postForm plus the reply rule: every request site switches over the outcome. */
+  protected async send(base: string, path: string, fields: FormFields, rule: ReplyRule): Promise<Outcome> {
+    return classify(await this.requests.postForm(base, path, fields), rule);
+  }
+
+  /** The shared tail of the main rule: 400/401/403 show info (401 drops the login), others a fixed text. */
+  protected handleCommonStatus(outcome: Outcome, position: ToastPosition = 'top'): void {
+    switch (outcome.kind) {
+      case 'common':
+        this.showToast(outcome.message, 'err', position);
+        if (outcome.dropLogin) this.session.dropLogin();
+        return;
+      case 'refusal':
+      case 'unexpected':
+      case 'network':
+        this.showToast(outcome.message, 'err', position);
+        return;
+      case 'success':
+      case 'withdrawn':
+        return;
+    }
+  }
+
+  protected push(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+    if (!this.navCtrl) return Promise.reject(new Error('This screen has no stack to push on'));
+    return this.navCtrl.push(this.registry.require(page), params);
+  }
+
+  /**
+   * Opens a screen as a modal. With `stack`, the modal holds a navigation stack of its own
+   * rooted at the screen, so screens pushed inside it stay in the modal.
+   */
+  protected async presentModal(
+    page: Type<unknown>,
+    params?: Record<string, unknown>,
+    options: { stack?: boolean } & Omit<ModalOptions, 'component' | 'componentProps'> = {},
+  ): Promise<HTMLIonModalElement> {
+    const { stack, ...modalOptions } = options;
+    const screen = this.registry.require(page);
+    const modal = await this.modalCtrl.create(
+      stack
+        ? {
+            ...modalOptions,
+            component: StackHostComponent,
+            componentProps: { root: screen, rootParams: params },
+          }
+        : { ...modalOptions, component: screen, componentProps: params },
+    );
+    await modal.present();
+    return modal;
+  }
+
+  protected async presentPopover(
+    page: Type<unknown>,
+    params: Record<string, unknown>,
+    event?: Event,
+  ): Promise<HTMLIonPopoverElement> {
+    const popover = await this.popoverCtrl.create({
+      component: this.registry.require(page),
+      componentProps: params,
+      event,
+    });
+    await popover.present();
+    return popover;
+  }
+
+  /** Selects a tab of the frame that holds this screen's stack. */
+  protected selectTab(index: number): void {
+    this.tabs?.select(index);
+  }
+}

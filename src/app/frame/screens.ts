@@ -1,0 +1,24 @@
+import { ChatPage } from '../feed/chat.page';
+import { HomePage } from '../market/home.page';
+import { ReleasedPage } from '../market/released.page';
+import { PersonalPage } from '../personal/personal.page';
+import type { ScreenEntry } from './screen-registry';
+import { TabsPage } from './tabs.page';
+
+/** Every screen the app can show; navigation refuses any class that is not listed here. */
+export const APP_SCREENS: readonly ScreenEntry[] = [
+  // posts feed
+  { page: ChatPage, selector: 'page-chat' },
+  // publish an errand
+  { page: ReleasedPage, selector: 'page-released' },
+  // personal centre
+  { page: PersonalPage, selector: 'page-personal' },
+  // login, registration, recovery
+  // errand market
+  { page: HomePage, selector: 'page-home' },
+  // my errands
+  // wallet
+  // impression, settings, about, FAQ
+  // tab frame
+  { page: TabsPage, selector: 'page-tabs' },
+];

@@ -1,0 +1,190 @@
+import { Injectable, inject } from '@angular/core';
+
+import type { FormFields } from './encoding';
+import { PLAIN_STORAGE } from './plain-storage';
+import { TOKEN_VAULT } from './token-vault';
+import { isNotEmptyObject, parseJson, textOf } from './values';
+
+export type SessionKey = 'login' | 'token' | 'personalInfo' | 'headPic';
+export type CacheKey =
+  | 'runList'
+  | 'myReleasedList'
+  | 'myTakeOrderList'
+  | 'detailList'
+  | 'myAccountBalance'
+  | 'chatList';
+export type StoreKey = SessionKey | CacheKey;
+
+/** The signed-in user; the login stores the server's record as it comes, extra fields included. */
+export interface PersonalInfo {
+  readonly tel?: unknown;
+  readonly nickname?: unknown;
+  readonly schoolname?: unknown;
+  readonly sex?: unknown;
+  readonly [field: string]: unknown;
+}
+
+/** A value to store while writing a session; undefined means the reply lacked it. */
+export type SessionEntry = readonly [SessionKey, string | undefined];
+
+const ACCOUNT_CACHES: readonly CacheKey[] = [
+  'runList',
+  'myReleasedList',
+  'myTakeOrderList',
+  'detailList',
+  'myAccountBalance',
+  'chatList',
+];
+
+/**
+ * The only door to storage. Reads are synchronous: the token, which lives in the protected
+ * vault, is held in memory after start-up and written through.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionStore {
+  private readonly plain = inject(PLAIN_STORAGE);
+  private readonly vault = inject(TOKEN_VAULT);
+  private token: string | null = null;
+  private tokenWrites: Promise<void> = Promise.resolve();
+  private tokenFailed = false;
+
+  /** Runs before the first screen: loads the stored values and moves a plain token into the vault. */
+  async hydrate(): Promise<void> {
+    await this.plain.hydrate();
+    try {
+      this.token = await this.vault.load();
+    } catch {
+      this.token = null;
+    }
+    const plainToken = this.plain.getItem('token');
+    if (plainToken !== null) {
+      this.plain.removeItem('token');
+      if (plainToken !== '') {
+        this.token = plainToken;
+        try {
+          await this.vault.save(plainToken);
+        } catch {
+          // kept in memory for this run; the next login stores it again
+        }
+      }
+    }
+  }
+
+  /** A key that is absent or holds the empty text is absent. */
+  read(key: StoreKey): string | null {
+    const value = key === 'token' ? this.token : this.plain.getItem(key);
+    return value === null || value === '' ? null : value;
+  }
+
+  /** Throws when the storage refuses the write. */
+  write(key: StoreKey, value: string): void {
+    if (key === 'token') {
+      this.token = value;
+      this.saveToken(value);
+      return;
+    }
+    this.plain.setItem(key, value);
+  }
+
+  remove(key: StoreKey): void {
+    if (key === 'token') {
+      this.token = null;
+      this.saveToken(null);
+      return;
+    }
+    this.plain.removeItem(key);
+  }
+
+  /** Log-out and a failed session store: the whole storage, the protected token included. */
+  clearAll(): void {
+    this.token = null;
+    this.saveToken(null);
+    this.plain.clear();
+  }
+
+  /** The stored JSON under a key, or undefined when absent or unreadable. */
+  readJson(key: StoreKey): unknown {
+    return parseJson(this.read(key));
+  }
+
+  isLoggedIn(): boolean {
+    return this.read('login') !== null;
+  }
+
+  /** The stored record when it parses to a non-empty object, else null. */
+  personalInfo(): PersonalInfo | null {
+    const record = this.readJson('personalInfo');
+    return isNotEmptyObject(record) ? record : null;
+  }
+
+  /** account (the record's tel, or empty) and token, read anew for every request. */
+  identity(): FormFields {
+    return [
+      ['account', textOf(this.personalInfo()?.tel)],
+      ['token', this.read('token') ?? ''],
+    ];
+  }
+
+  /** A 401 under the main reply rule ends the sign-in but keeps everything else. */
+  dropLogin(): void {
+    this.remove('login');
+  }
+
+  /** Sets one field of a stored record; never creates a record. */
+  updateLocalStorage(change: unknown): void {
+    if (!isNotEmptyObject(change)) return;
+    const itemName = change['itemName'];
+    const key = change['key'];
+    if (typeof itemName !== 'string' || typeof key !== 'string') return;
+    const record = this.readJson(itemName as StoreKey);
+    if (!isNotEmptyObject(record)) return;
+    this.write(itemName as StoreKey, JSON.stringify({ ...record, [key]: change['value'] }));
+  }
+
+  /**
+   * Writes a login's or registration's session in the writer's order; null stands for a reply
+   * without data. Any failed write, or no data, clears everything and gives false, for the
+   * caller to show "系统错误". A field the reply lacks is left unwritten, never "undefined".
+   * A new account first loses the previous account's cached lists and balance.
+   */
+  async storeSession(entries: readonly SessionEntry[] | null): Promise<boolean> {
+    try {
+      if (entries === null) throw new Error('reply without data');
+      await this.tokenWrites;
+      this.tokenFailed = false;
+      const record = entries.find(([key]) => key === 'personalInfo')?.[1];
+      const newTel = textOf((parseJson(record) as PersonalInfo | undefined)?.tel);
+      const oldTel = textOf(this.personalInfo()?.tel);
+      if (oldTel !== '' && newTel !== oldTel) {
+        for (const cache of ACCOUNT_CACHES) this.plain.removeItem(cache);
+      }
+      for (const [key, value] of entries) {
+        if (value === undefined) this.remove(key);
+        else this.write(key, value);
+      }
+      await this.plain.flush();
+      await this.tokenWrites;
+      if (this.tokenFailed) throw new Error('token not stored');
+      return true;
+    } catch {
+      this.clearAll();
+      this.tokenFailed = false;
+      return false;
+    }
+  }
+
+  private saveToken(value: string | null): void {
+    this.tokenWrites = this.tokenWrites
+      .then(() => (value === null ? this.vault.clear() : this.vault.save(value)))
+      .catch(() => {
+        this.tokenFailed = true;
+      });
+  }
+}
+
+/** The writers' values from a login or registration reply: texts only, never "undefined". */
+export function sessionText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}

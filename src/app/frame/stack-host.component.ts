@@ -1,0 +1,16 @@
+import { Component, type Type } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+
+/**
+ * A modal with a navigation stack of its own, rooted at the screen it was opened with.
+ * The overlay assigns `root` and `rootParams` before the first change detection.
+ */
+@Component({
+  selector: 'app-stack-host',
+  imports: [IonNav],
+  template: `<ion-nav [root]="root" [rootParams]="rootParams"></ion-nav>`,
+})
+export class StackHostComponent {
+  root: Type<unknown> | undefined;
+  rootParams: Record<string, unknown> | undefined;
+}

@@ -1,0 +1,6 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { appConfig } from './app/app.config';
+import { AppRootComponent } from './app/frame/app-root.component';
+
+bootstrapApplication(AppRootComponent, appConfig).catch((err: unknown) => console.error(err));

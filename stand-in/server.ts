@@ -1,0 +1,288 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { type Db, seed } from './db';
+import { registerAccount } from './routes/account';
+import { registerFeed } from './routes/feed';
+import { registerLookup } from './routes/lookup';
+import { registerMarket } from './routes/market';
+import { registerWallet } from './routes/wallet';
+
+export interface StandInRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  /** The form body as the app sent it (empty for a GET). */
+  readonly form: URLSearchParams;
+  readonly body: string;
+  readonly headers: IncomingMessage['headers'];
+}
+
+/** A JSON answer (HTTP 200), or a raw one with its own status and type. */
+export type Reply =
+  | { readonly json: unknown }
+  | {
+      readonly status?: number;
+      readonly body: string;
+      readonly contentType?: string;
+      readonly headers?: Record<string, string>;
+    };
+
+export type Handler = (req: StandInRequest, db: Db) => Reply | Promise<Reply>;
+
+export class Router {
+  private readonly routes = new Map<string, Handler>();
+
+  post(path: string, handler: Handler): void {
+    this.routes.set(`POST ${path}`, handler);
+  }
+  get(path: string, handler: Handler): void {
+    this.routes.set(`GET ${path}`, handler);
+  }
+  find(method: string, path: string): Handler | undefined {
+    return this.routes.get(`${method} ${path}`);
+  }
+}
+
+/** A reply a browser test asks for in place of the server's own, used once. */
+export interface ScriptedReply {
+  readonly json?: unknown;
+  /** HTTP status; with `json` or `raw` as the body. */
+  readonly status?: number;
+  /** A body sent as it is, not as JSON. */
+  readonly raw?: string;
+  /** Hold the answer this long (past the app's 5000 ms time-out, say). */
+  readonly delayMs?: number;
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly body: string;
+  readonly headers: IncomingMessage['headers'];
+}
+
+export interface StandInOptions {
+  readonly port?: number;
+  readonly host?: string;
+  /** Serve the built app from here too (tests and previews). */
+  readonly staticDir?: string;
+  /** Lets a test script replies, read the request log and reset the campus. */
+  readonly testMode?: boolean;
+}
+
+export interface StandIn {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+const MEDIA_DIR = resolve(import.meta.dirname, 'media');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export function buildRouter(): Router {
+  const router = new Router();
+  registerAccount(router);
+  registerMarket(router);
+  registerWallet(router);
+  registerFeed(router);
+  registerLookup(router);
+  return router;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const router = buildRouter();
+  let db = seed();
+  const scripts = new Map<string, ScriptedReply[]>();
+  const log: LoggedRequest[] = [];
+
+  const server = createServer((req, res) => {
+    void handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, 'text/plain', 'stand-in error');
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders());
+      res.end();
+      return;
+    }
+
+    if (options.testMode && path.startsWith('/__test/')) {
+      const body = await readBody(req);
+      if (body === null) return send(res, 413, 'text/plain', 'too large');
+      return testControl(path, url.searchParams, body, res);
+    }
+
+    const isApi = path.startsWith('/velko/') || path.startsWith('/temp/') || path.startsWith('/cc/');
+    if (isApi) {
+      const body = await readBody(req);
+      if (body === null) return send(res, 413, 'text/plain', 'too large');
+      log.push({ method, path, query: url.search, body, headers: req.headers });
+      const scripted = scripts.get(path)?.shift();
+      if (scripted) return answerScripted(res, scripted);
+      const handler = router.find(method, path);
+      if (!handler) return send(res, 404, 'text/plain', 'not found');
+      const reply = await handler(
+        {
+          method,
+          path,
+          query: url.searchParams,
+          form: new URLSearchParams(method === 'GET' ? '' : body),
+          body,
+          headers: req.headers,
+        },
+        db,
+      );
+      return answer(res, reply);
+    }
+
+    if (path.startsWith('/media/')) return serveFile(res, MEDIA_DIR, path.slice('/media/'.length), false);
+    if (options.staticDir) return serveFile(res, options.staticDir, path.slice(1), true);
+    send(res, 404, 'text/plain', 'not found');
+  }
+
+  function testControl(path: string, query: URLSearchParams, body: string, res: ServerResponse): void {
+    const input = body === '' ? {} : (JSON.parse(body) as Record<string, unknown>);
+    switch (path) {
+      case '/__test/reset':
+        db = seed();
+        scripts.clear();
+        log.length = 0;
+        return sendJson(res, { ok: true });
+      case '/__test/script': {
+        const target = String(input['path']);
+        const queue = scripts.get(target) ?? [];
+        queue.push(input['reply'] as ScriptedReply);
+        scripts.set(target, queue);
+        return sendJson(res, { ok: true });
+      }
+      case '/__test/requests': {
+        const only = query.get('path');
+        return sendJson(
+          res,
+          log.filter((entry) => only === null || entry.path === only),
+        );
+      }
+      case '/__test/session': {
+        // A fresh sign-in for a seeded account, so a test can start signed in.
+        const account = db.accounts.get(String(input['tel']));
+        if (!account) return send(res, 404, 'text/plain', 'no such account');
+        account.token = `t-${Math.random().toString(36).slice(2)}`;
+        return sendJson(res, {
+          token: account.token,
+          headPic: account.headPic,
+          personalInfo: {
+            tel: account.tel,
+            nickname: account.nickname,
+            schoolname: account.schoolname,
+            sex: account.sex,
+          },
+        });
+      }
+      default:
+        send(res, 404, 'text/plain', 'unknown test control');
+    }
+  }
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+function corsHeaders(): Record<string, string> {
+  // The lookup is a public service that browsers call across origins.
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        req.destroy();
+        done(null);
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+async function answerScripted(res: ServerResponse, scripted: ScriptedReply): Promise<void> {
+  if (scripted.delayMs) await new Promise((done) => setTimeout(done, scripted.delayMs));
+  if (res.destroyed) return;
+  const body = scripted.raw ?? (scripted.json === undefined ? '' : JSON.stringify(scripted.json));
+  send(
+    res,
+    scripted.status ?? 200,
+    scripted.raw === undefined ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8',
+    body,
+  );
+}
+
+function answer(res: ServerResponse, reply: Reply): void {
+  if ('json' in reply) return sendJson(res, reply.json);
+  send(res, reply.status ?? 200, reply.contentType ?? 'text/plain; charset=utf-8', reply.body, reply.headers);
+}
+
+function sendJson(res: ServerResponse, value: unknown): void {
+  send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', ...headers });
+  res.end(body);
+}
+
+/** Files below `root` only; the app's own pages fall back to index.html. */
+function serveFile(res: ServerResponse, root: string, relative: string, spa: boolean): void {
+  const base = resolve(root);
+  let file = normalize(join(base, decodeURIComponent(relative)));
+  if (file !== base && !file.startsWith(base + sep)) return send(res, 404, 'text/plain', 'not found');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (!spa) return send(res, 404, 'text/plain', 'not found');
+    file = join(base, 'index.html');
+    if (!existsSync(file)) return send(res, 404, 'text/plain', 'not built');
+  }
+  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}
