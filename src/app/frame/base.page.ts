@@ -19,6 +19,7 @@ import { ScreenRegistry } from './screen-registry';
 import { SessionStore } from './session-store';
 import { StackHostComponent } from './stack-host.component';
 import { TabFrame } from './tab-frame';
+import { LOGIN_SCREEN } from './login-screen';
 import { isNotEmptyArray, isNotEmptyObject } from './values';
 
 export type ToastType = 'suc' | 'err' | (string & {});
@@ -51,6 +52,7 @@ export abstract class BasePage {
   protected readonly navCtrl = inject(IonNav, { optional: true });
   private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly tabs = inject(TabFrame, { optional: true });
+  private readonly loginScreen = inject(LOGIN_SCREEN);
 
   // Continuation slots: assigned just before the dialog or check that runs them.
   afterAlert: () => void = noop;
@@ -220,6 +222,14 @@ export abstract class BasePage {
     });
     await popover.present();
     return popover;
+  }
+
+  /**
+   * The login modal, with a stack of its own for registration and recovery. Only the login
+   * closes it: no tap beside it, no Escape, no back key.
+   */
+  protected openLogin(): Promise<HTMLIonModalElement> {
+    return this.presentModal(this.loginScreen, undefined, { stack: true, backdropDismiss: false });
   }
 
   /** Selects a tab of the frame that holds this screen's stack. */

@@ -1,3 +1,4 @@
+import { LoginPage } from '../account/login.page';
 import { ChatPage } from '../feed/chat.page';
 import { HomePage } from '../market/home.page';
 import { ReleasedPage } from '../market/released.page';
@@ -14,6 +15,7 @@ export const APP_SCREENS: readonly ScreenEntry[] = [
   // personal centre
   { page: PersonalPage, selector: 'page-personal' },
   // login, registration, recovery
+  { page: LoginPage, selector: 'page-login' },
   // errand market
   { page: HomePage, selector: 'page-home' },
   // my errands
