@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/angular';
+
+import { LIST_TEXTS } from './cached-list.page';
+
+/** What follows a list's rows: the empty-list block and the load-more control. */
+@Component({
+  selector: 'app-list-end',
+  imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (noData()) {
+      <div class="no-data">
+        <ion-icon name="ios-sad-outline"></ion-icon>
+        @for (line of emptyLines(); track $index) {
+          <p>{{ line }}</p>
+        }
+      </div>
+    }
+    <ion-infinite-scroll [disabled]="!paging()" (ionInfinite)="more.emit($event)">
+      <ion-infinite-scroll-content
+        [loadingSpinner]="texts.loadingSpinner"
+        [loadingText]="texts.loadingText"
+      ></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
+  `,
+  styles: `
+    .no-data {
+      padding: 48px 16px;
+      text-align: center;
+      color: #999;
+    }
+    .no-data ion-icon {
+      font-size: 64px;
+    }
+    .no-data p {
+      margin: 4px 0;
+    }
+  `,
+})
+export class ListEndComponent {
+  readonly noData = input.required<boolean>();
+  readonly paging = input.required<boolean>();
+  /** The screen's empty-list text, one entry per line. */
+  readonly emptyLines = input<readonly string[]>(['暂无数据']);
+  readonly more = output<InfiniteScrollCustomEvent>();
+  protected readonly texts = LIST_TEXTS;
+}

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/angular';
+
+import { LIST_TEXTS } from './cached-list.page';
+
+/**
+ * The pull-to-refresh control of every list. Its host sits in the content's fixed slot and
+ * takes no box of its own, so the refresher behaves as a direct child of the content.
+ */
+@Component({
+  selector: 'app-list-refresher',
+  imports: [IonRefresher, IonRefresherContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { slot: 'fixed', style: 'display: contents' },
+  template: `
+    <ion-refresher (ionRefresh)="refresh.emit($event)">
+      <ion-refresher-content
+        [pullingIcon]="texts.pullingIcon"
+        [pullingText]="texts.pullingText"
+        [refreshingSpinner]="texts.refreshingSpinner"
+        [refreshingText]="texts.refreshingText"
+      ></ion-refresher-content>
+    </ion-refresher>
+  `,
+})
+export class ListRefresherComponent {
+  readonly refresh = output<RefresherCustomEvent>();
+  protected readonly texts = LIST_TEXTS;
+}
