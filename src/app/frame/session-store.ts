@@ -168,6 +168,7 @@ export class SessionStore {
       return true;
     } catch {
       this.clearAll();
+      await this.tokenWrites; // the vault is empty too before the caller reports the failure
       this.tokenFailed = false;
       return false;
     }

@@ -1,0 +1,233 @@
+import { TestBed } from '@angular/core/testing';
+
+import { PLAIN_STORAGE, type PlainStorage } from './plain-storage';
+import { type SessionEntry, SessionStore } from './session-store';
+import { TOKEN_VAULT, type TokenVault } from './token-vault';
+
+/** Plain storage in memory; `refuse` makes the n-th later write throw, as a full storage does. */
+class MemoryStorage implements PlainStorage {
+  readonly values = new Map<string, string>();
+  refuseWrite = -1;
+  hydrate(): Promise<void> {
+    return Promise.resolve();
+  }
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.refuseWrite-- === 0) throw new Error('QuotaExceededError');
+    this.values.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
+  clear(): void {
+    this.values.clear();
+  }
+  flush(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+class MemoryVault implements TokenVault {
+  token: string | null = null;
+  refuse = false;
+  load(): Promise<string | null> {
+    return Promise.resolve(this.token);
+  }
+  save(token: string): Promise<void> {
+    if (this.refuse) return Promise.reject(new Error('keychain locked'));
+    this.token = token;
+    return Promise.resolve();
+  }
+  clear(): Promise<void> {
+    this.token = null;
+    return Promise.resolve();
+  }
+}
+
+async function setup(stored: Record<string, string> = {}, vaultToken: string | null = null) {
+  const plain = new MemoryStorage();
+  for (const [key, value] of Object.entries(stored)) plain.values.set(key, value);
+  const vault = new MemoryVault();
+  vault.token = vaultToken;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PLAIN_STORAGE, useValue: plain },
+      { provide: TOKEN_VAULT, useValue: vault },
+    ],
+  });
+  const store = TestBed.inject(SessionStore);
+  await store.hydrate();
+  return { store, plain, vault };
+}
+
+const record = { tel: '13800138000', nickname: '林小北', schoolname: '东湖大学', sex: 'male' };
+const loginEntries = (tel = record.tel): SessionEntry[] => [
+  ['personalInfo', JSON.stringify({ ...record, tel })],
+  ['headPic', '/media/a.jpg'],
+  ['token', 'tok-1'],
+  ['login', '1'],
+];
+
+describe('SessionStore readers', () => {
+  it.each([
+    ['absent', undefined, null, 'account=,token='],
+    ['empty text', '', null, 'account=,token='],
+    ['the text null', 'null', null, 'account=,token='],
+    ['an array', '[]', null, 'account=,token='],
+    ['an empty object', '{}', null, 'account=,token='],
+    ['a JSON text', '"x"', null, 'account=,token='],
+    ['broken JSON', '{bad', null, 'account=,token='],
+    ['a record', JSON.stringify(record), record, 'account=13800138000,token='],
+  ])('personalInfo %s', async (_name, stored, expected, identity) => {
+    const { store } = await setup(stored === undefined ? {} : { personalInfo: stored });
+    expect(store.personalInfo()).toEqual(expected);
+    expect(
+      store
+        .identity()
+        .map(([k, v]) => `${k}=${v}`)
+        .join(','),
+    ).toBe(identity);
+  });
+
+  it('counts an empty login as signed out', async () => {
+    const { store } = await setup({ login: '' });
+    expect(store.isLoggedIn()).toBe(false);
+  });
+});
+
+describe('SessionStore token', () => {
+  it('moves a plain token into the vault at start', async () => {
+    const { store, plain, vault } = await setup({ token: 'legacy' });
+    expect(plain.values.has('token')).toBe(false);
+    expect(vault.token).toBe('legacy');
+    expect(store.read('token')).toBe('legacy');
+    expect(store.identity()).toEqual([
+      ['account', ''],
+      ['token', 'legacy'],
+    ]);
+  });
+
+  it('reads the vault token and never writes it to plain storage', async () => {
+    const { store, plain, vault } = await setup({}, 'kept');
+    expect(store.read('token')).toBe('kept');
+    expect(await store.storeSession(loginEntries())).toBe(true);
+    expect(plain.values.has('token')).toBe(false);
+    expect(vault.token).toBe('tok-1');
+  });
+});
+
+describe('SessionStore.storeSession', () => {
+  it('writes the login in order and reports success', async () => {
+    const { store, plain } = await setup();
+    expect(await store.storeSession(loginEntries())).toBe(true);
+    expect([...plain.values.keys()]).toEqual(['personalInfo', 'headPic', 'login']);
+    expect(store.read('login')).toBe('1');
+    expect(store.read('token')).toBe('tok-1');
+  });
+
+  // Plain writes of the login order: personalInfo, headPic, login (the token goes to the vault).
+  it.each([0, 1, 2])('a refused plain write at position %d leaves nothing stored', async (position) => {
+    const { store, plain, vault } = await setup({ runList: '[{"id":1}]', token: 'old' });
+    plain.refuseWrite = position;
+    expect(await store.storeSession(loginEntries())).toBe(false);
+    expect([...plain.values.keys()]).toEqual([]);
+    expect(vault.token).toBeNull();
+    expect(store.read('token')).toBeNull();
+  });
+
+  it.each([
+    ['login order', loginEntries()],
+    [
+      'registration order',
+      [
+        ['login', '1'],
+        ['personalInfo', JSON.stringify(record)],
+        ['headPic', '/media/a.jpg'],
+        ['token', 'tok-2'],
+      ] as SessionEntry[],
+    ],
+  ])('a refused token write (%s) leaves nothing stored', async (_name, entries) => {
+    const { store, plain, vault } = await setup();
+    vault.refuse = true;
+    expect(await store.storeSession(entries)).toBe(false);
+    expect([...plain.values.keys()]).toEqual([]);
+    expect(store.read('token')).toBeNull();
+  });
+
+  it('treats a reply without data as a failure that clears everything', async () => {
+    const { store, plain } = await setup({ login: '1', chatList: '[]' });
+    expect(await store.storeSession(null)).toBe(false);
+    expect(plain.values.size).toBe(0);
+  });
+
+  it('never writes a missing field as text', async () => {
+    const { store, plain } = await setup({ headPic: '/old.jpg' });
+    const entries: SessionEntry[] = [
+      ['personalInfo', JSON.stringify(record)],
+      ['headPic', undefined],
+      ['token', 't'],
+      ['login', '1'],
+    ];
+    expect(await store.storeSession(entries)).toBe(true);
+    expect(plain.values.has('headPic')).toBe(false);
+  });
+
+  it("drops the previous account's caches when another account signs in", async () => {
+    const caches = { runList: '[{"id":1}]', myAccountBalance: '88', chatList: '[{"id":2}]' };
+    const { store, plain } = await setup({ personalInfo: JSON.stringify(record), ...caches });
+    expect(await store.storeSession(loginEntries('13900139000'))).toBe(true);
+    expect(plain.values.has('runList')).toBe(false);
+    expect(plain.values.has('myAccountBalance')).toBe(false);
+    expect(plain.values.has('chatList')).toBe(false);
+  });
+
+  it('keeps the caches when the same account signs in again', async () => {
+    const { store, plain } = await setup({ personalInfo: JSON.stringify(record), runList: '[{"id":1}]' });
+    expect(await store.storeSession(loginEntries())).toBe(true);
+    expect(plain.values.get('runList')).toBe('[{"id":1}]');
+  });
+});
+
+describe('SessionStore removers', () => {
+  it('a 401 removes login only', async () => {
+    const { store, plain } = await setup(
+      { login: '1', personalInfo: JSON.stringify(record), headPic: '/a.jpg', runList: '[1]' },
+      'tok',
+    );
+    store.dropLogin();
+    expect([...plain.values.keys()].sort()).toEqual(['headPic', 'personalInfo', 'runList']);
+    expect(store.read('token')).toBe('tok');
+  });
+
+  it('clearAll removes every key and the token', async () => {
+    const { store, plain, vault } = await setup({ login: '1', detailList: '[]' }, 'tok');
+    store.clearAll();
+    await Promise.resolve();
+    expect(plain.values.size).toBe(0);
+    expect(store.read('token')).toBeNull();
+    await vi.waitFor(() => expect(vault.token).toBeNull());
+  });
+});
+
+describe('updateLocalStorage', () => {
+  it.each([
+    ['a record', JSON.stringify(record), { ...record, nickname: '新名字' }],
+    ['broken JSON', '{bad', '{bad'],
+    ['an empty object', '{}', '{}'],
+    ['nothing stored', undefined, undefined],
+  ])('on %s', async (_name, stored, expected) => {
+    const { store, plain } = await setup(stored === undefined ? {} : { personalInfo: stored });
+    store.updateLocalStorage({ itemName: 'personalInfo', key: 'nickname', value: '新名字' });
+    const after = plain.values.get('personalInfo');
+    expect(typeof expected === 'object' ? JSON.parse(after ?? 'null') : after).toEqual(expected);
+  });
+
+  it('ignores an argument that is not a non-empty object', async () => {
+    const { store, plain } = await setup({ personalInfo: JSON.stringify(record) });
+    store.updateLocalStorage(null);
+    store.updateLocalStorage({});
+    expect(JSON.parse(plain.values.get('personalInfo') ?? '')).toEqual(record);
+  });
+});
