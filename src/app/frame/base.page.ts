@@ -20,6 +20,7 @@ import { SessionStore } from './session-store';
 import { StackHostComponent } from './stack-host.component';
 import { TabFrame } from './tab-frame';
 import { LOGIN_SCREEN } from './login-screen';
+import { LOOKUP_FAILED, PhoneSegmentLookup } from './phone-segment-lookup';
 import { isNotEmptyArray, isNotEmptyObject } from './values';
 
 export type ToastType = 'suc' | 'err' | (string & {});
@@ -53,6 +54,9 @@ export abstract class BasePage {
   private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly tabs = inject(TabFrame, { optional: true });
   private readonly loginScreen = inject(LOGIN_SCREEN);
+  private readonly phoneLookup = inject(PhoneSegmentLookup);
+  /** Counts phone checks, so that only the newest submit's answer acts. */
+  private telChecks = 0;
 
   // Continuation slots: assigned just before the dialog or check that runs them.
   afterAlert: () => void = noop;
@@ -145,6 +149,19 @@ export abstract class BasePage {
     if (form.valid) return true;
     this.showAlertNoAfter('提示', this.getFormErrorMsg(this.formFields, form.controls));
     return false;
+  }
+
+  /**
+   * Asks the segment lookup about a number that passed the form check. A known number, or a
+   * lookup that fails, runs `afterValidTel`; an answer without a record shows the screen's text.
+   * A newer check supersedes one still pending, so one submit sends at most one request.
+   */
+  async validateTel(tel: string, invalidText: string): Promise<void> {
+    const check = ++this.telChecks;
+    const answer = await this.phoneLookup.lookup(tel);
+    if (check !== this.telChecks) return;
+    if (answer === LOOKUP_FAILED || isNotEmptyObject(answer)) this.afterValidTel();
+    else this.showAlertNoAfter('提示', invalidText);
   }
 
   /** Closes this screen's own modal without a result. */
