@@ -15,7 +15,7 @@ import { type FieldLabel, getFormErrorMsg } from './form-errors';
     </form>
   `,
 })
-class LoginLikeForm {
+class LoginLikeFormComponent {
   tel = '';
   pwd = '';
   extra = '';
@@ -27,8 +27,8 @@ const fields: FieldLabel[] = [
   { propName: 'pwd', label: '密码' },
 ];
 
-async function messageFor(values: Partial<LoginLikeForm>, list = fields, log = vi.fn()) {
-  const fixture = TestBed.createComponent(LoginLikeForm);
+async function messageFor(values: Partial<LoginLikeFormComponent>, list = fields, log = vi.fn()) {
+  const fixture = TestBed.createComponent(LoginLikeFormComponent);
   Object.assign(fixture.componentInstance, values);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -58,7 +58,7 @@ describe('getFormErrorMsg', () => {
 
   it('writes the log line to the console by default', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const fixture = TestBed.createComponent(LoginLikeForm);
+    const fixture = TestBed.createComponent(LoginLikeFormComponent);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(
