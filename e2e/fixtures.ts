@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { type Page, test as base, expect } from '@playwright/test';
 
@@ -26,10 +27,10 @@ export const test = base.extend<{ standIn: StandInControl }, { server: StandIn }
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startStandIn({
-        staticDir: resolve(import.meta.dirname, '../www'),
-        testMode: true,
-      });
+      const built = resolve(process.env['E2E_WWW'] ?? resolve(import.meta.dirname, '../www'));
+      // `ng build --output-path=DIR` puts the pages under DIR/browser
+      const staticDir = existsSync(join(built, 'browser', 'index.html')) ? join(built, 'browser') : built;
+      const server = await startStandIn({ staticDir, testMode: true });
       await use(server);
       await server.close();
     },
