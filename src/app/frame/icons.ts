@@ -1,6 +1,8 @@
 import { addIcons } from 'ionicons';
 import {
+  alert,
   arrowBack,
+  body,
   browsers,
   caretDown,
   cart,
@@ -10,10 +12,13 @@ import {
   createOutline,
   ellipsisVertical,
   female,
+  happy,
   home,
+  logoYen,
   male,
   person,
   sadOutline,
+  settings,
 } from 'ionicons/icons';
 
 /**
@@ -31,6 +36,12 @@ export const ICONS: Readonly<Record<string, string>> = {
   female,
   close,
   'arrow-back': arrowBack,
+  // personal centre and wallet
+  'ios-body': body,
+  'logo-yen': logoYen,
+  'md-settings': settings,
+  'md-happy': happy,
+  alert,
   // tab bar
   'tab-home': home,
   'tab-release': createOutline,

@@ -2,7 +2,12 @@ import { LoginPage } from '../account/login.page';
 import { ChatPage } from '../feed/chat.page';
 import { HomePage } from '../market/home.page';
 import { ReleasedPage } from '../market/released.page';
+import { AboutPage } from '../personal/about.page';
+import { FaqPage } from '../personal/faq.page';
+import { MyImpressionPage } from '../personal/my-impression.page';
 import { PersonalPage } from '../personal/personal.page';
+import { ChargePage } from '../wallet/charge.page';
+import { MyAccountPage } from '../wallet/my-account.page';
 import type { ScreenEntry } from './screen-registry';
 import { TabsPage } from './tabs.page';
 
@@ -20,7 +25,12 @@ export const APP_SCREENS: readonly ScreenEntry[] = [
   { page: HomePage, selector: 'page-home' },
   // my errands
   // wallet
+  { page: MyAccountPage, selector: 'page-my-account' },
+  { page: ChargePage, selector: 'page-charge' },
   // impression, settings, about, FAQ
+  { page: MyImpressionPage, selector: 'page-my-impression' },
+  { page: AboutPage, selector: 'page-about' },
+  { page: FaqPage, selector: 'page-faq' },
   // tab frame
   { page: TabsPage, selector: 'page-tabs' },
 ];

@@ -1,0 +1,129 @@
+import { Component, type OnInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { BasePage } from '../frame/base.page';
+import { apiBase } from '../frame/settings';
+import { isNotEmptyObject } from '../frame/values';
+import { ChargePage } from './charge.page';
+
+/** The balance as the server writes it; anything else is no balance. */
+function balanceOf(data: unknown): string | null {
+  const balance = isNotEmptyObject(data) ? data['balance'] : undefined;
+  if (typeof balance === 'string') return balance;
+  if (typeof balance === 'number') return String(balance);
+  return null;
+}
+
+/** The wallet's entry: the balance, and the ways to move money. */
+@Component({
+  selector: 'page-my-account',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  styles: `
+    .balance {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 6px;
+      font-size: 2.4rem;
+      color: var(--ion-color-dark);
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-title>我的账户</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="detail" (click)="openDetail()">明细</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card>
+        <ion-card-header><ion-card-title>账户余额</ion-card-title></ion-card-header>
+        <ion-card-content>
+          <div class="balance">
+            <ion-icon name="logo-yen"></ion-icon><span class="amount">{{ balance }}</span>
+          </div>
+        </ion-card-content>
+      </ion-card>
+      <ion-grid>
+        <ion-row>
+          <ion-col
+            ><ion-button expand="block" fill="outline" (click)="presentOutModal()">提现</ion-button></ion-col
+          >
+          <ion-col><ion-button expand="block" (click)="presentChargeModal()">充值</ion-button></ion-col>
+        </ion-row>
+      </ion-grid>
+    </ion-content>
+  `,
+})
+export class MyAccountPage extends BasePage implements OnInit {
+  protected balance: string = this.session.read('myAccountBalance') ?? '0';
+
+  ngOnInit(): void {
+    void this.getMyBalance();
+  }
+
+  async getMyBalance(): Promise<void> {
+    const loading = this.showLoading('刷新中');
+    const outcome = await this.send(apiBase, '/Account/mybalance', this.identified(), 'main');
+    loading.dismiss();
+    if (outcome.kind !== 'success') {
+      this.handleCommonStatus(outcome);
+      return;
+    }
+    const balance = balanceOf(outcome.reply.data);
+    if (balance === null) return;
+    this.balance = balance;
+    this.session.write('myAccountBalance', balance);
+  }
+
+  /** The transaction list comes with its own screen; until then there is nothing to open. */
+  protected openDetail(): void {
+    return;
+  }
+
+  /** The withdrawal form comes with its own screen; until then there is nothing to open. */
+  protected presentOutModal(): void {
+    return;
+  }
+
+  protected async presentChargeModal(): Promise<void> {
+    const modal = await this.presentModal(ChargePage);
+    const { data } = await modal.onWillDismiss<unknown>();
+    if (data) void this.getMyBalance();
+  }
+}
