@@ -16,7 +16,10 @@ test.describe('overlay texts', () => {
     const heights = await page.evaluate(async () => {
       await customElements.whenDefined('ion-loading');
       const measure = async (message: string) => {
-        const loading = document.createElement('ion-loading');
+        const loading = document.createElement('ion-loading') as HTMLElement & {
+          present(): Promise<void>;
+          dismiss(): Promise<boolean>;
+        };
         Object.assign(loading, { message, cssClass: 'multiline-loading', spinner: 'crescent' });
         document.body.appendChild(loading);
         await loading.present();
