@@ -1,5 +1,102 @@
-import type { Router } from '../server';
+import { DEMO_TEL, type Db, type Post } from '../db';
+import type { Reply, Router, StandInRequest } from '../server';
 
+/** The one name the test server knows; it stands for the demo account. */
+const FIXED_NAME = 'kqm';
+export const FEED_PAGE_SIZE = 4;
+const CURSOR = 'feed.cursor';
+const MAX_CONTENT = 80;
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/**
+ * The feed sends no position, so the test server keeps one: each POST answers the page after
+ * the last one it served, a GET starts over from the newest post, and the page after the last
+ * answers 2 (the end) and starts over too.
+ */
 export function registerFeed(router: Router): void {
-  void router;
+  router.post('/temp/index16.php', (req, db) => {
+    const from = cursor(db);
+    const page = newestFirst(db).slice(from, from + FEED_PAGE_SIZE);
+    if (page.length === 0) {
+      db.extra.set(CURSOR, 0);
+      return { json: { status: 2, info: '没有更多了' } };
+    }
+    db.extra.set(CURSOR, from + page.length);
+    return feedReply(db, page, req.form.get('myname') === FIXED_NAME);
+  });
+
+  // The refresh has no body at all; the test server answers it for its one name.
+  router.get('/temp/index16.php', (_req, db) => {
+    const page = newestFirst(db).slice(0, FEED_PAGE_SIZE);
+    db.extra.set(CURSOR, page.length);
+    return feedReply(db, page, true);
+  });
+
+  router.post('/temp/a/upload.php', (req, db) => publish(req, db));
+}
+
+function cursor(db: Db): number {
+  const value = db.extra.get(CURSOR);
+  return typeof value === 'number' ? value : 0;
+}
+
+function newestFirst(db: Db): Post[] {
+  return [...db.posts].reverse();
+}
+
+function feedReply(db: Db, posts: readonly Post[], forFixedName: boolean): Reply {
+  return {
+    json: {
+      status: 1,
+      info: '',
+      data: posts.map((post) => ({
+        headPic: post.headpic,
+        name: post.nickname,
+        sex: post.sex,
+        schoolname: db.accounts.get(post.author)?.schoolname ?? '',
+        content: post.content,
+        messagesCount: post.messages,
+        viewersCount: post.viewers,
+        time: post.time,
+        myreleased: forFixedName && post.mine ? 1 : 0,
+      })),
+    },
+  };
+}
+
+/** A picture field is empty or a Base64 JPEG data URL. */
+function validPicture(value: string): boolean {
+  return (
+    value === '' ||
+    (value.startsWith(JPEG_PREFIX) && /^[A-Za-z0-9+/]+=*$/.test(value.slice(JPEG_PREFIX.length)))
+  );
+}
+
+/** Posts carry no identity, so a new post is the demo account's, as the fixed name is. */
+function publish(req: StandInRequest, db: Db): Reply {
+  const content = req.form.get('chatCtn') ?? '';
+  const pictures = ['img1', 'img2', 'img3'].map((name) => req.form.get(name) ?? '');
+  if (content.length < 1 || content.length > MAX_CONTENT || !pictures.every(validPicture)) {
+    return { json: { status: 2, info: '发布失败' } };
+  }
+  const author = db.accounts.get(DEMO_TEL);
+  db.posts.push({
+    id: ++db.nextId.post,
+    author: DEMO_TEL,
+    nickname: author?.nickname ?? '',
+    sex: author?.sex ?? 'male',
+    headpic: author?.headPic ?? '',
+    content,
+    pictures: pictures.filter((picture) => picture !== ''),
+    time: timeText(new Date()),
+    viewers: 0,
+    messages: 0,
+    mine: true,
+  });
+  return { json: { status: 1, info: '发布成功' } };
+}
+
+function timeText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }

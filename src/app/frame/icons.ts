@@ -1,16 +1,19 @@
 import { addIcons } from 'ionicons';
 import {
   alert,
+  add,
   arrowBack,
   body,
   browsers,
   caretDown,
   cart,
+  chatbubbleEllipsesOutline,
   chatbubbles,
   close,
   cloudUpload,
   createOutline,
   ellipsisVertical,
+  eyeOutline,
   female,
   happy,
   home,
@@ -18,6 +21,7 @@ import {
   male,
   person,
   sadOutline,
+  timeOutline,
   settings,
 } from 'ionicons/icons';
 
@@ -42,6 +46,13 @@ export const ICONS: Readonly<Record<string, string>> = {
   'md-settings': settings,
   'md-happy': happy,
   alert,
+  // posts feed
+  'ios-create-outline': createOutline,
+  'ios-text-outline': chatbubbleEllipsesOutline,
+  'ios-eye-outline': eyeOutline,
+  'ios-time-outline': timeOutline,
+  'ios-add': add,
+  'md-close': close,
   // tab bar
   'tab-home': home,
   'tab-release': createOutline,

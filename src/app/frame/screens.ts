@@ -1,5 +1,6 @@
 import { LoginPage } from '../account/login.page';
 import { ChatPage } from '../feed/chat.page';
+import { chatReleasedPage } from '../feed/chat-released.page';
 import { HomePage } from '../market/home.page';
 import { ReleasedPage } from '../market/released.page';
 import { AboutPage } from '../personal/about.page';
@@ -15,6 +16,7 @@ import { TabsPage } from './tabs.page';
 export const APP_SCREENS: readonly ScreenEntry[] = [
   // posts feed
   { page: ChatPage, selector: 'page-chat' },
+  { page: chatReleasedPage, selector: 'page-chat-released' },
   // publish an errand
   { page: ReleasedPage, selector: 'page-released' },
   // personal centre
