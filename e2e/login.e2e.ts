@@ -1,5 +1,5 @@
 import { DEMO, expect, formPairs, seedStorage, test } from './fixtures';
-import { expectAlert, fillLogin, recordStorageWrites, toast } from './market-helpers';
+import { expectAlert, fillLogin, recordStorageWrites, expectToast } from './market-helpers';
 
 const LOGIN = '/velko/Login/login';
 const LOOKUP = '/cc/json/mobile_tel_segment.htm';
@@ -17,7 +17,7 @@ test.describe('login modal', () => {
     expect(await standIn.requests(RUNLIST)).toHaveLength(0);
 
     await fillLogin(page, DEMO.tel, DEMO.pwd);
-    await expect(toast(page, 'success')).toHaveText('登录成功');
+    await expectToast(page, 'success', '登录成功');
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     const [lookup] = await standIn.requests(LOOKUP);
@@ -100,7 +100,7 @@ test.describe('login modal', () => {
     await page.goto('/');
     await standIn.script(LOOKUP, { raw: 'window.__x = 1; jsonp_x({})' });
     await fillLogin(page, DEMO.tel, DEMO.pwd);
-    await expect(toast(page, 'success')).toHaveText('登录成功');
+    await expectToast(page, 'success', '登录成功');
     expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined();
   });
 
@@ -109,7 +109,7 @@ test.describe('login modal', () => {
     await standIn.script(LOOKUP, { raw: '', delayMs: 1500 });
     await fillLogin(page, DEMO.tel, 'wrong-one');
     await fillLogin(page, DEMO.tel, DEMO.pwd);
-    await expect(toast(page, 'success')).toHaveText('登录成功');
+    await expectToast(page, 'success', '登录成功');
     await page.waitForTimeout(2000);
     expect((await standIn.requests(LOGIN)).map((r) => r.body)).toEqual([`tel=${DEMO.tel}&pwd=${DEMO.pwd}`]);
   });
@@ -128,17 +128,17 @@ test.describe('login modal', () => {
 
     await standIn.script(LOGIN, { json: { status: 500, info: 'x' } });
     await login.locator('ion-button[type="submit"]').click();
-    await expect(toast(page, 'error')).toHaveText('系统繁忙');
+    await expectToast(page, 'error', '系统繁忙');
 
     await standIn.script(LOGIN, { status: 500, json: { status: 1 } });
     await login.locator('ion-button[type="submit"]').click();
-    await expect(toast(page, 'error').filter({ hasText: '网络错误' })).toBeVisible();
+    await expectToast(page, 'error', '网络错误');
     await expect(login).toBeVisible();
 
     // success without data: everything cleared, "系统错误", and the modal still closes
     await standIn.script(LOGIN, { json: { status: 1, info: '' } });
     await login.locator('ion-button[type="submit"]').click();
-    await expect(toast(page, 'error').filter({ hasText: '系统错误' })).toBeVisible();
+    await expectToast(page, 'error', '系统错误');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     await expect

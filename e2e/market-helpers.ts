@@ -24,6 +24,19 @@ export function toast(page: Page, style: 'success' | 'error'): Locator {
   return page.locator(`ion-toast.mytoast-${style} .toast-message`);
 }
 
+/** A toast of this style with exactly this text is showing (earlier ones may still be fading). */
+export async function expectToast(page: Page, style: 'success' | 'error', text: string): Promise<void> {
+  await expect(
+    toast(page, style)
+      .filter({ hasText: new RegExp(`^${escapeRegExp(text)}$`) })
+      .first(),
+  ).toBeVisible();
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /** Records the order of plain-storage writes as `window.__writes`. */
 export async function recordStorageWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -42,4 +55,29 @@ export async function fillLogin(page: Page, tel: string, pwd: string): Promise<v
   await login.locator('ion-input[name="tel"] input').fill(tel);
   await login.locator('ion-input[name="pwd"] input').fill(pwd);
   await login.locator('ion-button[type="submit"]').click();
+}
+
+/** The tab bar's display style as the list and the detail set it. */
+export function tabBarDisplay(page: Page): Promise<string> {
+  return page.locator('#mytabs .tabbar').evaluate((el) => (el as HTMLElement).style.display);
+}
+
+/** Pulls the list of a screen down with the mouse, as a finger would. */
+export async function pullToRefresh(page: Page, screen: string): Promise<void> {
+  const content = page.locator(`${screen} ion-content`);
+  const box = await content.boundingBox();
+  if (!box) throw new Error(`${screen} has no content`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
+
+/** Scrolls a screen's list to its end, where the next page loads. */
+export async function scrollToEnd(page: Page, screen: string): Promise<void> {
+  await page
+    .locator(`${screen} ion-content`)
+    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }

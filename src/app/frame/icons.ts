@@ -1,11 +1,13 @@
 import { addIcons } from 'ionicons';
 import {
-  alert,
   add,
+  alert,
   arrowBack,
   body,
   browsers,
+  caretBack,
   caretDown,
+  caretForward,
   cart,
   chatbubbleEllipsesOutline,
   chatbubbles,
@@ -13,16 +15,20 @@ import {
   cloudUpload,
   createOutline,
   ellipsisVertical,
+  eye,
   eyeOutline,
   female,
   happy,
   home,
   logoYen,
   male,
+  navigate,
   person,
+  phonePortrait,
   sadOutline,
-  timeOutline,
+  school,
   settings,
+  timeOutline,
 } from 'ionicons/icons';
 
 /**
@@ -53,6 +59,13 @@ export const ICONS: Readonly<Record<string, string>> = {
   'ios-time-outline': timeOutline,
   'ios-add': add,
   'md-close': close,
+  // errand market
+  school,
+  'ios-eye': eye,
+  navigate,
+  'phone-portrait': phonePortrait,
+  'arrow-dropleft': caretBack,
+  'arrow-dropright': caretForward,
   // tab bar
   'tab-home': home,
   'tab-release': createOutline,

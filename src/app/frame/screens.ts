@@ -3,6 +3,7 @@ import { ChatPage } from '../feed/chat.page';
 import { chatReleasedPage } from '../feed/chat-released.page';
 import { HomePage } from '../market/home.page';
 import { ReleasedPage } from '../market/released.page';
+import { RunInfoPage } from '../market/run-info.page';
 import { AboutPage } from '../personal/about.page';
 import { FaqPage } from '../personal/faq.page';
 import { MyImpressionPage } from '../personal/my-impression.page';
@@ -25,6 +26,7 @@ export const APP_SCREENS: readonly ScreenEntry[] = [
   { page: LoginPage, selector: 'page-login' },
   // errand market
   { page: HomePage, selector: 'page-home' },
+  { page: RunInfoPage, selector: 'run-info' },
   // my errands
   // wallet
   { page: MyAccountPage, selector: 'page-my-account' },

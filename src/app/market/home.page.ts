@@ -1,14 +1,161 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  type AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DOCUMENT,
+  type ElementRef,
+  type OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
-import { BasePage } from '../frame/base.page';
+import { CachedListPage, type ListSettings, arrayRows, lastId } from '../frame/cached-list.page';
+import { ListEndComponent } from '../frame/list-end.component';
+import { ListRefresherComponent } from '../frame/list-refresher.component';
+import { apiBase } from '../frame/settings';
+import { isNotEmptyArray } from '../frame/values';
+import { ErrandRowComponent } from './errand-row.component';
+import type { RunItem } from './run-item';
+import { RunInfoPage } from './run-info.page';
+import { findTabBar } from './tab-bar';
 
-/** Tab root until its screen is built. */
+/** The market list: only a non-empty cached page is shown, and no cache shows the block. */
+export const HOME_LIST: ListSettings<RunItem> = {
+  cacheKey: 'runList',
+  flavour: 'errands',
+  usableCache: isNotEmptyArray,
+  blockWhenNoCache: true,
+  base: apiBase,
+  path: '/Run/runlist',
+  fields: (session) => session.identity(),
+  nextFields: (session, last) => [...session.identity(), ...lastId(last)],
+  refreshBy: 'post',
+  rows: arrayRows,
+};
+
+// The core element build carries no module styles; the pager needs only its dots.
+const PAGER_STYLES = `
+  .swiper-pagination { position: absolute; bottom: 8px; left: 0; width: 100%; text-align: center; z-index: 10; }
+  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px;
+    border-radius: 50%; background: #fff; opacity: 0.5; }
+  .swiper-pagination-bullet-active { opacity: 1; }
+`;
+
+interface SwiperHost extends HTMLElement {
+  initialize(): void;
+}
+
+/** Tab 0: the errands the server lists for the signed-in account. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>首页</ion-title></ion-toolbar></ion-header
-    ><ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonList,
+    IonItem,
+    ListRefresherComponent,
+    ListEndComponent,
+    ErrandRowComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary"><ion-title>帮忙跑腿</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
+      <swiper-container #banners init="false" class="banners">
+        <swiper-slide><img src="./assets/img/banner1.jpg" alt="" /></swiper-slide>
+        <swiper-slide><img src="./assets/img/banner2.jpg" alt="" /></swiper-slide>
+      </swiper-container>
+      <ion-card class="school-card">
+        <ion-card-content><ion-icon name="school"></ion-icon> 校内任务</ion-card-content>
+      </ion-card>
+      <ion-list class="run-list">
+        @for (item of items; track item; let index = $index) {
+          <ion-item button [detail]="false" (click)="openRunInfoPage(items, index)">
+            <app-errand-row [item]="item" [seenMark]="true" [badges]="['released', 'taken']"></app-errand-row>
+          </ion-item>
+        }
+      </ion-list>
+      <app-list-end [noData]="showNoDataMsg" [paging]="pagingOn" (more)="doInfinite($event)"></app-list-end>
+    </ion-content>
+  `,
+  styles: `
+    swiper-container:not(:defined) swiper-slide:not(:first-child) {
+      display: none;
+    }
+    .banners img {
+      display: block;
+      width: 100%;
+    }
+    .school-card ion-card-content {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      color: #333;
+    }
+  `,
 })
-export class HomePage extends BasePage {}
+export class HomePage extends CachedListPage<RunItem> implements OnInit, AfterViewInit {
+  private readonly tabBarElement = findTabBar(inject(DOCUMENT));
+  private readonly banners = viewChild.required<ElementRef<SwiperHost>>('banners');
+
+  constructor() {
+    super(HOME_LIST);
+  }
+
+  /** First display: load when signed in with a token, else ask for a login first. */
+  ngOnInit(): void {
+    if (this.session.isLoggedIn() && this.session.read('token') !== null) void this.updateRunList();
+    else void this.openLoginModal();
+  }
+
+  /** The slider is loaded apart from the first bundle; until then the first picture stands alone. */
+  async ngAfterViewInit(): Promise<void> {
+    const [{ register }, { Pagination }] = await Promise.all([
+      import('swiper/element'),
+      import('swiper/modules'),
+    ]);
+    register();
+    const swiper = this.banners().nativeElement;
+    Object.assign(swiper, {
+      modules: [Pagination],
+      loop: true,
+      pagination: { clickable: false },
+      injectStyles: [PAGER_STYLES],
+    });
+    swiper.initialize();
+  }
+
+  async openLoginModal(): Promise<void> {
+    const modal = await this.openLogin();
+    const { data } = await modal.onWillDismiss();
+    if (data) await this.updateRunList();
+  }
+
+  updateRunList(): Promise<void> {
+    return this.loadFirst();
+  }
+
+  openRunInfoPage(items: RunItem[], index: number): void {
+    if (this.tabBarElement) this.tabBarElement.style.display = 'none';
+    void this.push(RunInfoPage, { items, index });
+  }
+}

@@ -1,0 +1,145 @@
+import { Directive, type OnInit } from '@angular/core';
+
+import { BasePage } from '../frame/base.page';
+import { apiBase } from '../frame/settings';
+import { telHref, textOf } from '../frame/values';
+import {
+  type ContactLine,
+  type DetailAction,
+  type DetailTables,
+  type FooterButton,
+  contactFor,
+  footerFor,
+} from './errand-detail';
+import { type RunItem, progressClass, statusKey, takeRefusedStatus } from './run-item';
+
+const noop = (): void => undefined;
+
+interface StepRequest {
+  readonly path: string;
+  readonly loading: string;
+  /** The status the errand reaches on success. */
+  readonly next: number;
+  readonly done: string;
+  /** How the error path shows "网络错误". */
+  readonly networkAs: 'toast' | 'alert';
+}
+
+const DELIVER: StepRequest = {
+  path: '/Order/reachdes',
+  loading: '确认中',
+  next: 3,
+  done: '已送达',
+  networkAs: 'toast',
+};
+
+const FINISH: StepRequest = {
+  path: '/Order/finishiord',
+  loading: '结单中',
+  next: 4,
+  done: '结单成功',
+  networkAs: 'alert',
+};
+
+/** A detail opened without its record shows an empty card rather than failing. */
+const NO_RECORD: RunItem = { id: '', status: '', mytakeorder: '', myreleased: '' };
+
+/**
+ * An errand's detail screen, drawn by the shared detail layout: the list's own array and the
+ * record's position, handed in by the push, the screen's title and tables, and the two forward
+ * moves that every detail shares (deliver, finish). The record is changed in place, so the view
+ * reads everything from it afresh on every check.
+ */
+@Directive()
+export abstract class ErrandDetailPage extends BasePage implements OnInit {
+  /** Navigation parameters: the list's array itself and the position of the record. */
+  items: RunItem[] = [];
+  index = 0;
+  /** The shared record, taken once when the screen is made. */
+  item: RunItem = NO_RECORD;
+
+  protected abstract readonly title: string;
+  protected abstract readonly tables: DetailTables;
+  /** The bar's "more" button. */
+  protected abstract openPopover(event: Event): void;
+
+  protected readonly steps = [1, 2, 3, 4] as const;
+  protected readonly stepLabels = ['新发布', '被抢啦', '已送达', '已结单'] as const;
+  protected readonly text = textOf;
+  protected readonly href = telHref;
+
+  ngOnInit(): void {
+    this.item = this.items[this.index] ?? NO_RECORD;
+  }
+
+  protected progress(): string {
+    return progressClass(this.item.status);
+  }
+
+  protected contact(): ContactLine | null {
+    return contactFor(this.tables, statusKey(this.item));
+  }
+
+  protected footer(): FooterButton | null {
+    return footerFor(this.tables, statusKey(this.item));
+  }
+
+  /** Outline buttons only show the state: their tap does nothing. */
+  protected tapFooter(action: DetailAction | undefined): void {
+    if (action) this.onAction(action);
+  }
+
+  /** A footer button's tap. */
+  protected onAction(action: DetailAction): void {
+    if (action === 'reeachDes') this.reeachDes();
+    else if (action === 'finishOrder') this.finishOrder();
+  }
+
+  reeachDes(): void {
+    this.afterChooseN = noop;
+    this.afterChooseY = () => void this.reachDesRequest();
+    this.showConfirm('确认送达', '一定要送达后再点击哦', '等会儿', '已送达');
+  }
+
+  reachDesRequest(): Promise<void> {
+    return this.moveForward(DELIVER);
+  }
+
+  finishOrder(): void {
+    this.afterChooseN = noop;
+    this.afterChooseY = () => void this.sendFinishOrderReq();
+    this.showConfirm('确认结单', '目标达成,给路费', '取消', '确定');
+  }
+
+  sendFinishOrderReq(): Promise<void> {
+    return this.moveForward(FINISH);
+  }
+
+  private async moveForward(step: StepRequest): Promise<void> {
+    const item = this.item;
+    const loading = this.showLoading(step.loading);
+    const outcome = await this.send(
+      apiBase,
+      step.path,
+      this.identified([['id', item.id]]),
+      'mainWithRefusal',
+    );
+    loading.dismiss();
+    switch (outcome.kind) {
+      case 'success':
+        item.status = step.next;
+        this.showToast(step.done, 'suc', 'middle', 1200);
+        return;
+      case 'refusal':
+        this.showToast(outcome.message, 'err');
+        takeRefusedStatus(item, outcome.reply.data);
+        return;
+      case 'network':
+        if (step.networkAs === 'alert') this.showAlertNoAfter('提示', outcome.message);
+        else this.showToast(outcome.message, 'err');
+        return;
+      default:
+        this.handleCommonStatus(outcome);
+    }
+  }
+}

@@ -1,0 +1,124 @@
+import { Component, input } from '@angular/core';
+import { IonAvatar, IonIcon } from '@ionic/angular';
+
+import { textOf } from '../frame/values';
+import { type RunItem, isOpen, statusLabel } from './run-item';
+
+/** Which badges a list shows: the market shows both, each of my lists its own. */
+export type RowBadge = 'released' | 'taken';
+
+/** One errand in a list; the list screen makes the whole row its tap target. */
+@Component({
+  selector: 'app-errand-row',
+  imports: [IonAvatar, IonIcon],
+  template: `
+    <ion-avatar class="avatar"><img [src]="text(item().headpic)" alt="" /></ion-avatar>
+    <div class="body">
+      <div class="line">
+        <b class="nickname">{{ text(item().nickname) }}</b>
+        <span class="time">{{ text(item().time) }}</span>
+      </div>
+      <div class="line">
+        @if (item().sex === 'female') {
+          <ion-icon class="female" name="female"></ion-icon>
+        } @else if (item().sex === 'male') {
+          <ion-icon class="male" name="male"></ion-icon>
+        }
+        <span class="school">{{ text(item().schoolname) }}</span>
+      </div>
+      <div class="demand">{{ text(item().demand) }}</div>
+      <div class="line bottom">
+        @if (seenMark() && item().isee) {
+          <ion-icon class="seen" name="ios-eye"></ion-icon>
+        }
+        @if (label(); as text) {
+          <span class="status" [class.new]="open()" [class.old]="!open()">{{ text }}</span>
+        }
+        @if (badges().includes('released') && flag(item().myreleased)) {
+          <span class="status originator">我发的</span>
+        }
+        @if (badges().includes('taken') && flag(item().mytakeorder)) {
+          <span class="status take">我抢的</span>
+        }
+        <span class="cost" [class.new]="open()" [class.old]="!open()">赚{{ text(item().cost) }}元</span>
+      </div>
+    </div>
+  `,
+  host: { class: 'errand-row' },
+  styles: `
+    :host {
+      display: flex;
+      gap: 12px;
+      width: 100%;
+      padding: 10px 0;
+    }
+    .body {
+      flex: 1;
+      min-width: 0;
+    }
+    .line {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+    }
+    .time {
+      margin-left: auto;
+      font-size: 12px;
+      color: #999;
+    }
+    .school {
+      font-size: 12px;
+      color: #999;
+    }
+    .female {
+      color: #f4606c;
+    }
+    .male {
+      color: #19caad;
+    }
+    .demand {
+      margin: 4px 0;
+      line-height: 18px;
+      height: 36px;
+      overflow: hidden;
+      word-break: break-all;
+    }
+    .bottom {
+      font-size: 13px;
+    }
+    .new {
+      color: #19caad;
+    }
+    .old {
+      color: #999;
+    }
+    .seen,
+    .originator,
+    .take {
+      color: #d1ba74;
+    }
+    .cost {
+      margin-left: auto;
+    }
+  `,
+})
+export class ErrandRowComponent {
+  readonly item = input.required<RunItem>();
+  /** The market shows the seen mark; my lists do not. */
+  readonly seenMark = input(false);
+  readonly badges = input<readonly RowBadge[]>([]);
+
+  protected readonly text = textOf;
+
+  protected label(): string | null {
+    return statusLabel(this.item().status);
+  }
+
+  protected flag(value: unknown): boolean {
+    return textOf(value) === '1';
+  }
+
+  protected open(): boolean {
+    return isOpen(this.item().status);
+  }
+}
