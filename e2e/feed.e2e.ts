@@ -433,6 +433,10 @@ test.describe('publish a post', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await standIn.requests(UPLOAD)).toEqual([]);
 
+    // the text area itself holds no more than 80
+    await typePost(page, '长'.repeat(81));
+    await expect(modal(page).locator('ion-textarea textarea')).toHaveValue('长'.repeat(80));
+
     // 80 code units: a character outside the basic plane counts twice
     const eighty = '😀'.repeat(40);
     await typePost(page, eighty);
