@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { DEMO, type StandInControl, expect, formPairs, seedStorage, signIn, test } from './fixtures';
+import { pullToRefresh, scrollToEnd } from './market-helpers';
 
 const FEED = '/temp/index16.php';
 const UPLOAD = '/temp/a/upload.php';
@@ -67,25 +68,15 @@ async function expectToast(page: Page, style: 'suc' | 'err', text: string, posit
   expect(await toast.evaluate((el) => (el as unknown as { position: string }).position)).toBe(position);
 }
 
-/** Pulls the list down far enough to start a refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
+/** From the top of the list: a pull while scrolled down would only scroll. */
+async function pullFeed(page: Page): Promise<void> {
   await page
     .locator('page-chat ion-content')
     .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-  const box = await page.locator('page-chat ion-content').boundingBox();
-  if (!box) throw new Error('no feed content');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 30);
-  await page.mouse.up();
+  await pullToRefresh(page, 'page-chat');
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .locator('page-chat ion-content')
-    .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-}
+const scrollFeedToEnd = (page: Page) => scrollToEnd(page, 'page-chat');
 
 test.describe('feed cache', () => {
   const cases: { name: string; stored?: string; block: boolean; rows: string[]; removed: boolean }[] = [
@@ -224,7 +215,7 @@ test.describe('feed refresh', () => {
     expect(await pagingOn(page)).toBe(false);
 
     await standIn.script(FEED, ok([post('刷新甲'), post('刷新乙')]));
-    await pullToRefresh(page);
+    await pullFeed(page);
     await expectToast(page, 'suc', '刷新成功', 'top');
     await expect(names(page)).toHaveText(['刷新甲', '刷新乙']);
     await expect(noData(page)).toHaveCount(0);
@@ -296,7 +287,7 @@ test.describe('feed refresh', () => {
       const firstCache = await storedFeed(page);
 
       await standIn.script(FEED, o.reply);
-      await pullToRefresh(page);
+      await pullFeed(page);
       await expectToast(page, o.toast[0], o.toast[1], 'top');
       await expect(names(page)).toHaveText(o.rows);
       await expect(noData(page)).toHaveCount(o.block ? 1 : 0);
@@ -321,7 +312,7 @@ test.describe('feed next page', () => {
     const firstCache = await storedFeed(page);
 
     await standIn.script(FEED, ok({ '1': post('乙2'), '0': post('乙1') }));
-    await scrollToEnd(page);
+    await scrollFeedToEnd(page);
     await expect(names(page)).toHaveCount(10);
     await expect(names(page).nth(8)).toHaveText('乙1');
     await expect(names(page).nth(9)).toHaveText('乙2');
@@ -351,7 +342,7 @@ test.describe('feed next page', () => {
       await expect(names(page)).toHaveCount(8);
 
       await standIn.script(FEED, o.reply);
-      await scrollToEnd(page);
+      await scrollFeedToEnd(page);
       await expectToast(page, o.toast[0], o.toast[1], 'bottom');
       await expect(names(page)).toHaveCount(8);
       expect(await pagingOn(page)).toBe(false);
@@ -363,12 +354,12 @@ test.describe('feed next page', () => {
     await standIn.script(FEED, ok(manyPosts('甲')));
     await openFeed(page);
     await standIn.script(FEED, { json: { status: 2 } });
-    await scrollToEnd(page);
+    await scrollFeedToEnd(page);
     await expectToast(page, 'suc', '已加载全部数据', 'bottom');
     expect(await pagingOn(page)).toBe(false);
 
     await standIn.script(FEED, ok(manyPosts('丙')));
-    await pullToRefresh(page);
+    await pullFeed(page);
     await expect(names(page).first()).toHaveText('丙1');
     expect(await pagingOn(page)).toBe(true);
   });
@@ -494,7 +485,7 @@ test.describe('publish a post', () => {
     expect(await standIn.requests(FEED)).toHaveLength(1);
 
     // the stand-in keeps the post: a refresh brings it first
-    await pullToRefresh(page);
+    await pullFeed(page);
     await expect(page.locator('page-chat ion-card.post .content').first()).toHaveText('操场的晚霞');
   });
 
