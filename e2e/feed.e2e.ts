@@ -61,6 +61,26 @@ const pagingOn = (page: Page) =>
     .locator('page-chat ion-infinite-scroll')
     .evaluate((el) => !(el as unknown as { disabled: boolean }).disabled);
 
+interface FeedState {
+  readonly rows: string[];
+  readonly block: boolean;
+  readonly paging: boolean;
+  /** The cache after the reply: an empty list, as it was before, or gone. */
+  readonly cache: 'set' | 'kept' | 'removed';
+}
+
+/** The list, the block, paging and the cache after a reply; no reply touches the session. */
+async function expectFeed(page: Page, state: FeedState, cacheBefore: string | null): Promise<void> {
+  await expect(names(page)).toHaveText(state.rows);
+  await expect(noData(page)).toHaveCount(state.block ? 1 : 0);
+  expect(await pagingOn(page)).toBe(state.paging);
+  const stored = await storedFeed(page);
+  if (state.cache === 'set') expect(stored).toBe('[]');
+  if (state.cache === 'removed') expect(stored).toBeNull();
+  if (state.cache === 'kept') expect(stored).toBe(cacheBefore);
+  expect(await page.evaluate(() => localStorage.getItem('login'))).toBe('1');
+}
+
 /** The one toast of a style, with its text and position. */
 async function expectToast(page: Page, style: 'suc' | 'err', text: string, position: string): Promise<void> {
   const toast = page.locator(style === 'suc' ? 'ion-toast.mytoast-success' : 'ion-toast.mytoast-error');
@@ -139,15 +159,7 @@ test.describe('feed first load', () => {
     await expect(cards.nth(2).locator('.school')).toHaveText('');
   });
 
-  const outcomes: {
-    name: string;
-    reply: Record<string, unknown>;
-    rows: string[];
-    block: boolean;
-    paging: boolean;
-    cache: 'set' | 'kept' | 'removed';
-    toast?: string;
-  }[] = [
+  const outcomes: (FeedState & { name: string; reply: Record<string, unknown>; toast?: string })[] = [
     { name: 'status 1 with null data', reply: ok(null), rows: [], block: false, paging: true, cache: 'set' },
     {
       name: 'status 2',
@@ -182,17 +194,8 @@ test.describe('feed first load', () => {
       await standIn.script(FEED, o.reply);
       await openFeed(page);
       if (o.toast) await expectToast(page, 'err', o.toast, 'top');
-      else await expect(names(page)).toHaveText(o.rows);
-      await expect(names(page)).toHaveText(o.rows);
-      await expect(noData(page)).toHaveCount(o.block ? 1 : 0);
-      expect(await pagingOn(page)).toBe(o.paging);
-      const stored = await storedFeed(page);
-      if (o.cache === 'set') expect(stored).toBe('[]');
-      if (o.cache === 'removed') expect(stored).toBeNull();
-      if (o.cache === 'kept') expect(stored).toBe(JSON.stringify(CACHED));
+      await expectFeed(page, o, JSON.stringify(CACHED));
       if (!o.toast) await expect(page.locator('ion-toast')).toHaveCount(0);
-      // no reply touches the session
-      expect(await page.evaluate(() => localStorage.getItem('login'))).toBe('1');
     });
   }
 
@@ -232,15 +235,11 @@ test.describe('feed refresh', () => {
     await expect(page.locator('page-chat ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
-  const outcomes: {
+  const outcomes: (FeedState & {
     name: string;
     reply: Record<string, unknown>;
-    rows: string[];
-    block: boolean;
-    paging: boolean;
     toast: [style: 'suc' | 'err', text: string];
-    cache: 'set' | 'kept' | 'removed';
-  }[] = [
+  })[] = [
     {
       name: 'status 1, empty',
       reply: ok([]),
@@ -289,14 +288,7 @@ test.describe('feed refresh', () => {
       await standIn.script(FEED, o.reply);
       await pullFeed(page);
       await expectToast(page, o.toast[0], o.toast[1], 'top');
-      await expect(names(page)).toHaveText(o.rows);
-      await expect(noData(page)).toHaveCount(o.block ? 1 : 0);
-      expect(await pagingOn(page)).toBe(o.paging);
-      const stored = await storedFeed(page);
-      if (o.cache === 'set') expect(stored).toBe('[]');
-      if (o.cache === 'removed') expect(stored).toBeNull();
-      if (o.cache === 'kept') expect(stored).toBe(firstCache);
-      expect(await page.evaluate(() => localStorage.getItem('login'))).toBe('1');
+      await expectFeed(page, o, firstCache);
     });
   }
 });
