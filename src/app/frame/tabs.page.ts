@@ -6,35 +6,34 @@ import {
   forwardRef,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
-import { ChatPage } from '../feed/chat.page';
 import { HomePage } from '../market/home.page';
-import { ReleasedPage } from '../market/released.page';
-import { PersonalPage } from '../personal/personal.page';
-import { ScreenRegistry } from './screen-registry';
+import { ScreenRegistry, TAB_SCREENS } from './screen-registry';
 import { TabFrame } from './tab-frame';
 
 interface TabDef {
   readonly name: string;
   readonly title: string;
   readonly icon: string;
-  readonly root: Type<unknown>;
 }
 
 const TABS: readonly TabDef[] = [
-  { name: 'home', title: '首页', icon: 'tab-home', root: HomePage },
-  { name: 'released', title: '发布', icon: 'tab-release', root: ReleasedPage },
-  { name: 'chat', title: '说说', icon: 'tab-chat', root: ChatPage },
-  { name: 'personal', title: '我的', icon: 'tab-personal', root: PersonalPage },
+  { name: 'home', title: '首页', icon: 'tab-home' },
+  { name: 'released', title: '发布', icon: 'tab-release' },
+  { name: 'chat', title: '说说', icon: 'tab-chat' },
+  { name: 'personal', title: '我的', icon: 'tab-personal' },
 ];
+const FIRST = TABS[0].name;
 
 type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 /**
- * Four tabs, one stack each. A tab's root is built the first time the tab is shown. Ionic
- * sends no page events on a tab switch, so the frame hands them to the top page itself.
+ * Four tabs, one stack each. Tab 0's root is built at start; every other tab's code and root
+ * come the first time it is shown. Ionic sends no page events on a tab switch, so the frame
+ * hands them to the top page of the stack itself.
  */
 @Component({
   selector: 'page-tabs',
@@ -44,9 +43,10 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
   template: `
     <ion-tabs id="mytabs" (ionTabsWillChange)="willChange($event)" (ionTabsDidChange)="didChange($event)">
       @for (tab of tabs; track tab.name) {
-        <ion-tab [tab]="tab.name">
-          @if (opened().has(tab.name)) {
-            <ion-nav [root]="tab.root"></ion-nav>
+        <!-- the attribute too: the events of a re-selected tab find its stack by it -->
+        <ion-tab [tab]="tab.name" [attr.tab]="tab.name">
+          @if (roots()[tab.name]; as root) {
+            <ion-nav [root]="root"></ion-nav>
           }
         </ion-tab>
       }
@@ -63,25 +63,31 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
 })
 export class TabsPage extends TabFrame {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  protected readonly tabs: readonly TabDef[] = TABS.map((tab) => ({
-    ...tab,
-    root: inject(ScreenRegistry).require(tab.root),
-  }));
-  protected readonly opened = signal<ReadonlySet<string>>(new Set([TABS[0].name]));
-  private current: string = TABS[0].name;
+  private readonly registry = inject(ScreenRegistry);
+  private readonly loaders = inject(TAB_SCREENS);
+  protected readonly tabs = TABS;
+  /** The root of every tab that has been opened, by tab name. */
+  protected readonly roots = signal<Readonly<Record<string, Type<unknown>>>>({
+    [FIRST]: this.registry.require(HomePage),
+  });
+  private current = FIRST;
+  private readonly shownBefore = new Set<string>([FIRST]);
+
+  // the Angular tabs component selects (the element itself has no select of its own)
+  private readonly ionTabs = viewChild.required(IonTabs);
 
   select(index: number): void {
     const tab = this.tabs[index];
     if (!tab) return;
-    void this.host.querySelector('ion-tabs')?.select(tab.name);
+    this.ionTabs().select(tab.name);
   }
 
   protected willChange(event: { tab: string }): void {
     const next = event.tab;
     if (next === this.current) return;
     void this.dispatch(this.current, 'ionViewWillLeave');
-    if (this.opened().has(next)) void this.dispatch(next, 'ionViewWillEnter');
-    else this.opened.update((names) => new Set([...names, next]));
+    if (this.shownBefore.has(next)) void this.dispatch(next, 'ionViewWillEnter');
+    else void this.open(next);
   }
 
   protected didChange(event: { tab: string }): void {
@@ -91,14 +97,18 @@ export class TabsPage extends TabFrame {
     this.current = next;
     void this.dispatch(previous, 'ionViewDidLeave');
     // a tab shown for the first time gets its events from its own stack as the root loads
-    if (this.wasShownBefore(next)) void this.dispatch(next, 'ionViewDidEnter');
+    if (this.shownBefore.has(next)) void this.dispatch(next, 'ionViewDidEnter');
     this.shownBefore.add(next);
   }
 
-  private readonly shownBefore = new Set<string>([TABS[0].name]);
-
-  private wasShownBefore(name: string): boolean {
-    return this.shownBefore.has(name);
+  /** Loads a tab's screens, registers them and builds its root. */
+  private async open(name: string): Promise<void> {
+    const load = this.loaders[name];
+    if (!load || this.roots()[name]) return;
+    const group = await load();
+    this.registry.add(group.screens);
+    const root = this.registry.require(group.root);
+    this.roots.update((roots) => ({ ...roots, [name]: root }));
   }
 
   private async dispatch(name: string, event: Lifecycle): Promise<void> {
