@@ -7,9 +7,13 @@ export function alertBox(page: Page): Locator {
   return page.locator('ion-alert').last();
 }
 
+/** Taps a button of the alert on top and waits until that alert is gone (another may follow). */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
-  await alertBox(page).locator('button', { hasText: text }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const alert = alertBox(page);
+  await expect(alert).toBeVisible();
+  const id = await alert.getAttribute('id');
+  await alert.locator('button', { hasText: text }).click();
+  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
 }
 
 /** Expects an alert titled "提示" with this text and closes it with "好的". */
@@ -62,17 +66,27 @@ export function tabBarDisplay(page: Page): Promise<string> {
   return page.locator('#mytabs .tabbar').evaluate((el) => (el as HTMLElement).style.display);
 }
 
-/** Pulls the list of a screen down with the mouse, as a finger would. */
+/** Pulls the list of a screen down with a finger. */
 export async function pullToRefresh(page: Page, screen: string): Promise<void> {
-  const content = page.locator(`${screen} ion-content`);
-  const box = await content.boundingBox();
+  const box = await page.locator(`${screen} ion-content`).boundingBox();
   if (!box) throw new Error(`${screen} has no content`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
+  // below any toast at the top, once the last refresh has settled
+  await expect(page.locator(`${screen} ion-refresher.refresher-active`)).toHaveCount(0);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 3);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 15; step++) {
+    await touch('touchMove', step * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 300);
+  await cdp.detach();
 }
 
 /** Scrolls a screen's list to its end, where the next page loads. */

@@ -1,14 +1,247 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { FormsModule, type NgForm } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRange,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  type RangeCustomEvent,
+} from '@ionic/angular';
 
 import { BasePage } from '../frame/base.page';
+import type { FieldLabel } from '../frame/form-errors';
+import { apiBase } from '../frame/settings';
+import { textOf } from '../frame/values';
+import { REWARD_PATTERN, REWARD_RANGE, knobOf, minusCost, plusCost } from './reward';
 
-/** Tab root until its screen is built. */
+export interface RunForm {
+  demand: string;
+  address: string;
+  /** A number when set by the range or the steppers, the typed text otherwise. */
+  cost: number | string;
+  tel: string;
+  nickname: string;
+}
+
+const noop = (): void => undefined;
+
+/** The tab that publishes an errand. */
 @Component({
   selector: 'page-released',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>发布跑题</ion-title></ion-toolbar></ion-header
-    ><ion-content></ion-content>`,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonTextarea,
+    IonInput,
+    IonRange,
+    IonIcon,
+    IonButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary"><ion-title>发布跑题</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <form #runForm="ngForm" (ngSubmit)="submitRun(runForm)" novalidate>
+        <ion-list>
+          <ion-item>
+            <ion-textarea
+              class="demand"
+              label="跑腿要求"
+              labelPlacement="stacked"
+              name="demand"
+              placeholder="帮取快递,食堂带饭,代买等"
+              [(ngModel)]="run.demand"
+              required
+              maxlength="80"
+            ></ion-textarea>
+          </ion-item>
+          <ion-item>
+            <ion-textarea
+              class="address"
+              label="送达地址"
+              labelPlacement="stacked"
+              name="address"
+              placeholder="请填写您的送达地址"
+              [(ngModel)]="run.address"
+              required
+              maxlength="80"
+            ></ion-textarea>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              label="打赏路费"
+              labelPlacement="fixed"
+              type="text"
+              name="cost"
+              [(ngModel)]="run.cost"
+              required
+              minlength="1"
+              maxlength="6"
+              [pattern]="rewardPattern"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-range
+              aria-label="打赏路费"
+              [min]="range.min"
+              [max]="range.max"
+              [step]="1"
+              [value]="knob()"
+              (ionKnobMoveStart)="knobMoving = true"
+              (ionKnobMoveEnd)="knobMoving = false"
+              (ionInput)="knobMoving && moveRange($event)"
+              (ionChange)="moveRange($event)"
+            >
+              <ion-icon slot="start" class="minus" name="arrow-dropleft" (click)="minusCost()"></ion-icon>
+              <ion-icon slot="end" class="plus" name="arrow-dropright" (click)="plusCost()"></ion-icon>
+            </ion-range>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              label="电话号码"
+              labelPlacement="fixed"
+              type="text"
+              name="tel"
+              [readonly]="true"
+              [(ngModel)]="run.tel"
+              required
+              minlength="11"
+              maxlength="11"
+              [pattern]="telPattern"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              label="联系姓名"
+              labelPlacement="fixed"
+              type="text"
+              name="nickname"
+              [(ngModel)]="run.nickname"
+              required
+              minlength="2"
+              maxlength="10"
+              [pattern]="namePattern"
+            ></ion-input>
+          </ion-item>
+        </ion-list>
+        <ion-button class="submit" type="submit" expand="block">发布跑腿</ion-button>
+      </form>
+    </ion-content>
+  `,
+  styles: `
+    ion-textarea.demand {
+      --padding-top: 8px;
+      min-height: 100px;
+    }
+    ion-textarea.address {
+      min-height: 39px;
+    }
+    ion-range ion-icon {
+      font-size: 24px;
+      cursor: pointer;
+    }
+    .submit {
+      width: 92%;
+      margin: 24px auto;
+    }
+  `,
 })
-export class ReleasedPage extends BasePage {}
+export class ReleasedPage extends BasePage {
+  protected readonly rewardPattern = REWARD_PATTERN;
+  protected readonly telPattern = '1\\d{10}';
+  protected readonly namePattern = '[\\u4e00-\\u9fa5]{2,10}';
+  protected readonly range = REWARD_RANGE;
+  protected readonly run: RunForm = { demand: '', address: '', cost: 5, tel: '', nickname: '' };
+  protected override readonly formFields: readonly FieldLabel[] = [
+    { propName: 'demand', label: '跑腿要求' },
+    { propName: 'address', label: '送达地址' },
+    { propName: 'cost', label: '打赏路费' },
+    { propName: 'tel', label: '电话号码' },
+    { propName: 'nickname', label: '联系姓名' },
+  ];
+
+  /** Every entry: the contact fields follow the stored user; the errand itself is kept. */
+  ionViewWillEnter(): void {
+    const info = this.session.personalInfo();
+    if (!info) return;
+    this.run.nickname = textOf(info.nickname);
+    this.run.tel = textOf(info.tel);
+  }
+
+  /**
+   * The range also reports values that we set from the typed reward; only the user's own moves
+   * (a drag, or the change at its end) write the reward.
+   */
+  protected knobMoving = false;
+
+  protected knob(): number {
+    return knobOf(this.run.cost);
+  }
+
+  protected moveRange(event: RangeCustomEvent): void {
+    const value = event.detail.value;
+    if (typeof value === 'number') this.run.cost = value;
+  }
+
+  minusCost(): void {
+    this.run.cost = minusCost(this.run.cost) ?? this.run.cost;
+  }
+
+  plusCost(): void {
+    this.run.cost = plusCost(this.run.cost) ?? this.run.cost;
+  }
+
+  /** Confirmation first, then the form test, then the request. */
+  submitRun(form: NgForm): void {
+    this.afterChooseN = noop;
+    this.afterChooseY = () => {
+      if (this.validateForm(form)) void this.submitForm({ ...this.run });
+    };
+    this.showConfirm('提示', '发布跑腿吗', '等会儿', '发布');
+  }
+
+  /** The form's fields, then token and account: the one request that sends them last. */
+  async submitForm(run: RunForm): Promise<void> {
+    const loading = this.showLoading('发布中');
+    const [account, token] = this.session.identity();
+    const outcome = await this.send(
+      apiBase,
+      '/Release/release',
+      [
+        ['demand', run.demand],
+        ['address', run.address],
+        ['cost', run.cost],
+        ['tel', run.tel],
+        ['nickname', run.nickname],
+        token,
+        account,
+      ],
+      'main',
+    );
+    loading.dismiss();
+    if (outcome.kind !== 'success') {
+      this.handleCommonStatus(outcome);
+      return;
+    }
+    this.afterAlert = () => {
+      this.run.demand = '';
+      this.run.address = '';
+      this.run.cost = 5;
+      this.selectTab(0);
+    };
+    this.showAlert('发布成功', '可在跑腿栏目和我的发布里看到');
+  }
+}
