@@ -1,0 +1,83 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { CachedListPage } from '../frame/cached-list.page';
+import { LOGIN_SCREEN } from '../frame/login-screen';
+import { PLAIN_STORAGE, type PlainStorage } from '../frame/plain-storage';
+import { SCREENS } from '../frame/screen-registry';
+import { TOKEN_VAULT, type TokenVault } from '../frame/token-vault';
+import { HOME_LIST } from './home.page';
+import type { RunItem } from './run-item';
+
+/** The market list's settings on the list pattern, without the screen's own view. */
+@Component({ selector: 'page-probe', template: '' })
+class ProbePage extends CachedListPage<RunItem> {
+  constructor() {
+    super(HOME_LIST);
+  }
+}
+
+function storageWith(runList: string | undefined): Map<string, string> {
+  const values = new Map<string, string>();
+  if (runList !== undefined) values.set('runList', runList);
+  const plain: PlainStorage = {
+    hydrate: () => Promise.resolve(),
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+    removeItem: (key) => void values.delete(key),
+    clear: () => values.clear(),
+    flush: () => Promise.resolve(),
+  };
+  const vault: TokenVault = {
+    load: () => Promise.resolve(null),
+    save: () => Promise.resolve(),
+    clear: () => Promise.resolve(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+      { provide: PLAIN_STORAGE, useValue: plain },
+      { provide: TOKEN_VAULT, useValue: vault },
+      { provide: LOGIN_SCREEN, useValue: ProbePage },
+      { provide: SCREENS, useValue: [] },
+    ],
+  });
+  return values;
+}
+
+describe('market list cache', () => {
+  const row = { id: 3, status: 1, mytakeorder: 0, myreleased: 0, demand: '取快递' };
+
+  // stored runList: rows shown, block shown, key kept
+  it.each([
+    ['absent', undefined, 0, true, false],
+    ['empty text', '', 0, true, true],
+    ['not JSON', 'x', 0, true, true],
+    ['an empty array', '[]', 0, true, false],
+    ['an object', '{}', 0, true, false],
+    ['a row', JSON.stringify([row]), 1, false, true],
+  ])('%s', (_name, stored, rows, block, kept) => {
+    const values = storageWith(stored);
+    const list = TestBed.createComponent(ProbePage).componentInstance;
+    expect(list.items).toHaveLength(rows);
+    if (rows) expect(list.items[0]).toEqual(row);
+    expect(list.showNoDataMsg).toBe(block);
+    expect(values.has('runList')).toBe(kept);
+  });
+
+  it('loads with account and token, and pages with the last row id after them', () => {
+    const values = storageWith(undefined);
+    values.set('personalInfo', JSON.stringify({ tel: '13800138000' }));
+    const session = TestBed.createComponent(ProbePage).componentInstance['session'];
+    expect(HOME_LIST.fields(session)).toEqual([
+      ['account', '13800138000'],
+      ['token', ''],
+    ]);
+    expect(HOME_LIST.nextFields(session, { ...row, id: 'a9' })).toEqual([
+      ['account', '13800138000'],
+      ['token', ''],
+      ['id', 'a9'],
+    ]);
+  });
+});
