@@ -16,6 +16,8 @@ import { type RunItem, progressClass, statusKey, takeRefusedStatus } from './run
 const noop = (): void => undefined;
 
 interface StepRequest {
+  /** The confirmation: title, message, no button, yes button. */
+  readonly confirm: readonly [string, string, string, string];
   readonly path: string;
   readonly loading: string;
   /** The status the errand reaches on success. */
@@ -26,6 +28,7 @@ interface StepRequest {
 }
 
 const DELIVER: StepRequest = {
+  confirm: ['确认送达', '一定要送达后再点击哦', '等会儿', '已送达'],
   path: '/Order/reachdes',
   loading: '确认中',
   next: 3,
@@ -34,6 +37,7 @@ const DELIVER: StepRequest = {
 };
 
 const FINISH: StepRequest = {
+  confirm: ['确认结单', '目标达成,给路费', '取消', '确定'],
   path: '/Order/finishiord',
   loading: '结单中',
   next: 4,
@@ -96,9 +100,7 @@ export abstract class ErrandDetailPage extends BasePage implements OnInit {
   }
 
   reeachDes(): void {
-    this.afterChooseN = noop;
-    this.afterChooseY = () => void this.reachDesRequest();
-    this.showConfirm('确认送达', '一定要送达后再点击哦', '等会儿', '已送达');
+    this.confirmStep(DELIVER, () => this.reachDesRequest());
   }
 
   reachDesRequest(): Promise<void> {
@@ -106,13 +108,17 @@ export abstract class ErrandDetailPage extends BasePage implements OnInit {
   }
 
   finishOrder(): void {
-    this.afterChooseN = noop;
-    this.afterChooseY = () => void this.sendFinishOrderReq();
-    this.showConfirm('确认结单', '目标达成,给路费', '取消', '确定');
+    this.confirmStep(FINISH, () => this.sendFinishOrderReq());
   }
 
   sendFinishOrderReq(): Promise<void> {
     return this.moveForward(FINISH);
+  }
+
+  private confirmStep(step: StepRequest, send: () => Promise<void>): void {
+    this.afterChooseN = noop;
+    this.afterChooseY = () => void send();
+    this.showConfirm(...step.confirm);
   }
 
   private async moveForward(step: StepRequest): Promise<void> {
