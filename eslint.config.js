@@ -16,6 +16,28 @@ export default tseslint.config(
       // The screens keep the lifecycle names their framework gives them.
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Ionic's root entry and its router-bound wrappers pull most of Ionic and the Angular
+      // router into the first bundle; every piece has an entry of its own.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import each piece from its own entry, e.g. '@ionic/angular/ion-button'.",
+            },
+            {
+              name: '@ionic/angular/ion-tabs',
+              message: 'Use TabsElementComponent from frame/core-elements.',
+            },
+            {
+              name: '@ionic/angular/ion-back-button',
+              message: 'Use BackButtonComponent from frame/core-elements.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,7 +2,16 @@ import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { DEMO, type StandInControl, expect, formPairs, seedStorage, signIn, test } from './fixtures';
+import {
+  DEMO,
+  type StandInControl,
+  expect,
+  formPairs,
+  isSignedIn,
+  seedStorage,
+  signIn,
+  test,
+} from './fixtures';
 import { pullToRefresh, scrollToEnd } from './market-helpers';
 
 const FEED = '/temp/index16.php';
@@ -35,19 +44,14 @@ function manyPosts(prefix: string, count = 8): Record<string, unknown>[] {
 const ok = (data: unknown) => ({ json: { status: 1, info: '', data } });
 const CACHED = [post('缓存甲'), post('缓存乙')];
 
-/** Signed in as the demo account with a cached feed (one seeding: later ones would be skipped). */
+/** Signed in as the demo account with a cached feed. */
 async function signInWithCache(page: Page, standIn: StandInControl, chatList: string): Promise<void> {
-  const session = await standIn.session(DEMO.tel);
-  await seedStorage(page, {
-    personalInfo: JSON.stringify(session.personalInfo),
-    headPic: session.headPic,
-    token: session.token,
-    login: '1',
-    chatList,
-  });
+  await signIn(page, standIn, DEMO.tel, { chatList });
 }
 
-async function openFeed(page: Page): Promise<void> {
+/** The feed tab, signed in unless the test already did (signed out, the login modal covers it). */
+async function openFeed(page: Page, standIn: StandInControl): Promise<void> {
+  if (!isSignedIn(page)) await signIn(page, standIn);
   await page.goto('/');
   await page.locator('ion-tab-button', { hasText: '说说' }).click();
   await expect(page.locator('page-chat ion-title')).toHaveText('说说');
@@ -116,7 +120,7 @@ test.describe('feed cache', () => {
     test(`before the first reply: ${c.name}`, async ({ page, standIn }) => {
       await standIn.script(FEED, { ...ok([post('新帖')]), delayMs: 2500 });
       if (c.stored !== undefined) await seedStorage(page, { chatList: c.stored });
-      await openFeed(page);
+      await openFeed(page, standIn);
       await expect(noData(page)).toHaveCount(c.block ? 1 : 0);
       if (c.block) await expect(noData(page)).toContainText('暂无数据');
       await expect(names(page)).toHaveText(c.rows);
@@ -140,7 +144,7 @@ test.describe('feed first load', () => {
       x: post('叉号', { sex: '', schoolname: undefined }),
     };
     await standIn.script(FEED, ok(data));
-    await openFeed(page);
+    await openFeed(page, standIn);
     await expect(names(page)).toHaveText(['一号', '二号', '叉号']);
     const [request] = await standIn.requests(FEED);
     expect(request.method).toBe('POST');
@@ -192,7 +196,7 @@ test.describe('feed first load', () => {
     test(`with cached posts: ${o.name}`, async ({ page, standIn }) => {
       await signInWithCache(page, standIn, JSON.stringify(CACHED));
       await standIn.script(FEED, o.reply);
-      await openFeed(page);
+      await openFeed(page, standIn);
       if (o.toast) await expectToast(page, 'err', o.toast, 'top');
       await expectFeed(page, o, JSON.stringify(CACHED));
       if (!o.toast) await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -201,7 +205,7 @@ test.describe('feed first load', () => {
 
   test('an error without cached posts shows the block', async ({ page, standIn }) => {
     await standIn.script(FEED, { status: 500, raw: 'down' });
-    await openFeed(page);
+    await openFeed(page, standIn);
     await expectToast(page, 'err', '网络错误', 'top');
     await expect(noData(page)).toHaveCount(1);
   });
@@ -213,7 +217,7 @@ test.describe('feed refresh', () => {
     standIn,
   }) => {
     await standIn.script(FEED, { json: { status: 2 } });
-    await openFeed(page);
+    await openFeed(page, standIn);
     await expect(noData(page)).toHaveCount(1);
     expect(await pagingOn(page)).toBe(false);
 
@@ -281,7 +285,7 @@ test.describe('feed refresh', () => {
     test(`after a first load: ${o.name}`, async ({ page, standIn }) => {
       await signIn(page, standIn);
       await standIn.script(FEED, ok([post('首页甲')]));
-      await openFeed(page);
+      await openFeed(page, standIn);
       await expect(names(page)).toHaveText(['首页甲']);
       const firstCache = await storedFeed(page);
 
@@ -299,7 +303,7 @@ test.describe('feed next page', () => {
     standIn,
   }) => {
     await standIn.script(FEED, ok(manyPosts('甲')));
-    await openFeed(page);
+    await openFeed(page, standIn);
     await expect(names(page)).toHaveCount(8);
     const firstCache = await storedFeed(page);
 
@@ -330,7 +334,7 @@ test.describe('feed next page', () => {
   for (const o of outcomes) {
     test(`${o.name}: toast at the bottom, paging off, list kept`, async ({ page, standIn }) => {
       await standIn.script(FEED, ok(manyPosts('甲')));
-      await openFeed(page);
+      await openFeed(page, standIn);
       await expect(names(page)).toHaveCount(8);
 
       await standIn.script(FEED, o.reply);
@@ -344,7 +348,7 @@ test.describe('feed next page', () => {
 
   test('after the end only a refresh that answers 1 turns paging on again', async ({ page, standIn }) => {
     await standIn.script(FEED, ok(manyPosts('甲')));
-    await openFeed(page);
+    await openFeed(page, standIn);
     await standIn.script(FEED, { json: { status: 2 } });
     await scrollFeedToEnd(page);
     await expectToast(page, 'suc', '已加载全部数据', 'bottom');
@@ -363,8 +367,8 @@ const modal = (page: Page) => page.locator('ion-modal page-chat-released');
 const slot = (page: Page, n: number) => modal(page).locator(`.picture[data-slot="${n}"]`);
 const alertText = (page: Page) => page.locator('ion-alert .alert-sub-title');
 
-async function openPublish(page: Page): Promise<void> {
-  await openFeed(page);
+async function openPublish(page: Page, standIn: StandInControl): Promise<void> {
+  await openFeed(page, standIn);
   await page.locator('page-chat ion-button.publish').click();
   await expect(modal(page).locator('ion-title')).toHaveText('发布说说');
 }
@@ -393,7 +397,11 @@ async function uploads(standIn: { requests(path: string): Promise<{ body: string
 
 test.describe('publish a post', () => {
   test('signed out: the toast, the modal closes, nothing asked or sent', async ({ page, standIn }) => {
-    await openPublish(page);
+    await openFeed(page, standIn);
+    // the sign-in ends while the app runs, as a 401 would end it
+    await page.evaluate(() => localStorage.removeItem('login'));
+    await page.locator('page-chat ion-button.publish').click();
+    await expect(modal(page).locator('ion-title')).toHaveText('发布说说');
     await typePost(page, '没登录也想发');
     await modal(page).locator('ion-button[type="submit"]').click();
     await expectToast(page, 'suc', '请先登录', 'top');
@@ -404,7 +412,7 @@ test.describe('publish a post', () => {
 
   test('the text checks come after the confirm; "等会" keeps everything', async ({ page, standIn }) => {
     await signIn(page, standIn);
-    await openPublish(page);
+    await openPublish(page, standIn);
 
     await modal(page).locator('ion-button[type="submit"]').click();
     await page.locator('ion-alert button', { hasText: '等会' }).click();
@@ -430,7 +438,7 @@ test.describe('publish a post', () => {
 
   test('spaces only pass and go as typed, with three empty pictures', async ({ page, standIn }) => {
     await signIn(page, standIn);
-    await openPublish(page);
+    await openPublish(page, standIn);
     await typePost(page, '   ');
     await submitAndConfirm(page);
     await expect(alertText(page)).toHaveText('发布成功');
@@ -449,7 +457,7 @@ test.describe('publish a post', () => {
     standIn,
   }) => {
     await signIn(page, standIn);
-    await openPublish(page);
+    await openPublish(page, standIn);
     const before = await names(page).allTextContents();
     expect(before.length).toBeGreaterThan(0);
 
@@ -486,7 +494,7 @@ test.describe('publish a post', () => {
     standIn,
   }) => {
     await signIn(page, standIn);
-    await openPublish(page);
+    await openPublish(page, standIn);
     await pick(page, 2, 'picture-a.jpg');
     await expect(slot(page, 2).locator('img')).toHaveCount(1);
     await slot(page, 2).click();
@@ -515,7 +523,7 @@ test.describe('publish a post', () => {
   for (const f of failures) {
     test(`${f.name}: the alert, the modal stays with its text`, async ({ page, standIn }) => {
       await signIn(page, standIn);
-      await openPublish(page);
+      await openPublish(page, standIn);
       await typePost(page, '再试一次');
       await standIn.script(UPLOAD, f.reply);
       await submitAndConfirm(page);
@@ -530,7 +538,7 @@ test.describe('publish a post', () => {
 
   test('a status of "1" as text is success; the close control closes at once', async ({ page, standIn }) => {
     await signIn(page, standIn);
-    await openPublish(page);
+    await openPublish(page, standIn);
     await typePost(page, '文本状态');
     await standIn.script(UPLOAD, { json: { status: '1' } });
     await submitAndConfirm(page);

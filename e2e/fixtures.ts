@@ -63,26 +63,47 @@ export const test = base.extend<{ standIn: StandInControl }, { server: StandIn }
 });
 
 /**
- * Stores values before the app starts, on every load of the page. A `token` placed in plain
- * storage is moved into the protected store by the app at start, as an old install's would be.
+ * Stores values before the app starts, once per call (a reload keeps what the app made of
+ * them). A `token` placed in plain storage is moved into the protected store by the app at
+ * start, as an old install's would be.
  */
+let seedCount = 0;
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded') === '1') return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
+  const flag = `__seeded_${++seedCount}`;
+  await page.addInitScript(
+    ({ flag, entries }) => {
+      if (sessionStorage.getItem(flag) === '1') return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { flag, entries: values },
+  );
 }
 
-/** Starts the app signed in as a seeded account. */
-export async function signIn(page: Page, standIn: StandInControl, tel: string = DEMO.tel): Promise<void> {
+const signedIn = new WeakSet<Page>();
+
+/** Whether `signIn` has seeded this page. */
+export function isSignedIn(page: Page): boolean {
+  return signedIn.has(page);
+}
+
+/** Starts the app signed in as a seeded account, with any further stored values; gives the token. */
+export async function signIn(
+  page: Page,
+  standIn: StandInControl,
+  tel: string = DEMO.tel,
+  extra: Record<string, string> = {},
+): Promise<string> {
   const session = await standIn.session(tel);
   await seedStorage(page, {
     personalInfo: JSON.stringify(session.personalInfo),
     headPic: session.headPic,
     token: session.token,
     login: '1',
+    ...extra,
   });
+  signedIn.add(page);
+  return session.token;
 }
 
 /** Form bodies as the server received them, decoded into ordered pairs. */

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PAY_RESULTS, PAY_UNKNOWN, type PayResultRow } from '../src/app/wallet/pay-results';
-import {
-  DEMO,
-  type ScriptedReply,
-  type StandInControl,
-  expect,
-  formPairs,
-  seedStorage,
-  test,
-} from './fixtures';
+import { DEMO, type ScriptedReply, expect, formPairs, signIn, test } from './fixtures';
 
 const account = (page: Page) => page.locator('page-my-account');
 const amount = (page: Page) => account(page).locator('.amount');
@@ -22,23 +14,6 @@ const loading = (page: Page, text: string) =>
 const alertWith = (page: Page, text: string) =>
   page.locator('ion-alert').filter({ has: page.locator('.alert-sub-title', { hasText: text }) });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Starts signed in as the demo account, with extra values in storage. */
-async function signedInWith(
-  page: Page,
-  standIn: StandInControl,
-  extra: Record<string, string> = {},
-): Promise<string> {
-  const session = await standIn.session(DEMO.tel);
-  await seedStorage(page, {
-    personalInfo: JSON.stringify(session.personalInfo),
-    headPic: session.headPic,
-    token: session.token,
-    login: '1',
-    ...extra,
-  });
-  return session.token;
-}
 
 async function openAccount(page: Page): Promise<void> {
   await page.goto('/');
@@ -82,7 +57,7 @@ test.describe('account screen: balance', () => {
     page,
     standIn,
   }) => {
-    const token = await signedInWith(page, standIn, { myAccountBalance: '12.50' });
+    const token = await signIn(page, standIn, DEMO.tel, { myAccountBalance: '12.50' });
     await standIn.script('/velko/Account/mybalance', {
       delayMs: 1500,
       json: { status: 1, info: '', data: { balance: 30 } },
@@ -103,7 +78,7 @@ test.describe('account screen: balance', () => {
   });
 
   test('with nothing stored shows 0 until the stand-in answers', async ({ page, standIn }) => {
-    await signedInWith(page, standIn);
+    await signIn(page, standIn);
     await standIn.script('/velko/Account/mybalance', {
       delayMs: 1500,
       json: { status: 1, info: '', data: { balance: '128.50' } },
@@ -155,7 +130,7 @@ test.describe('account screen: balance', () => {
   ];
   for (const failure of failures) {
     test(`${failure.name} keeps the balance`, async ({ page, standIn }) => {
-      await signedInWith(page, standIn, { myAccountBalance: '12.50' });
+      await signIn(page, standIn, DEMO.tel, { myAccountBalance: '12.50' });
       await standIn.script('/velko/Account/mybalance', failure.reply);
       await openAccount(page);
       if (failure.toast !== null) {
@@ -178,7 +153,7 @@ test.describe('charge screen', () => {
     page,
     standIn,
   }) => {
-    const token = await signedInWith(page, standIn);
+    const token = await signIn(page, standIn);
     await openAccount(page);
     await openCharge(page);
     await standIn.script('/velko/Alipay/charge', {
@@ -220,7 +195,7 @@ test.describe('charge screen', () => {
     standIn,
   }) => {
     test.setTimeout(60_000);
-    await signedInWith(page, standIn);
+    await signIn(page, standIn);
     await openAccount(page);
     await openCharge(page);
     const outcomes: [string, Omit<PayResultRow, 'code'>][] = [
@@ -247,7 +222,7 @@ test.describe('charge screen', () => {
     page,
     standIn,
   }) => {
-    await signedInWith(page, standIn);
+    await signIn(page, standIn);
     await openAccount(page);
     await expect(amount(page)).toHaveText('128.50');
     await openCharge(page);
@@ -287,7 +262,7 @@ test.describe('charge screen', () => {
   ];
   for (const refusal of refusals) {
     test(`an order request answered with ${refusal.name} starts no payment`, async ({ page, standIn }) => {
-      await signedInWith(page, standIn);
+      await signIn(page, standIn);
       await openAccount(page);
       await openCharge(page);
       await standIn.script('/velko/Alipay/charge', refusal.reply);
@@ -341,7 +316,7 @@ test.describe('charge screen with a native Alipay plugin', () => {
       page,
       cases.map((c) => c.answer),
     );
-    await signedInWith(page, standIn);
+    await signIn(page, standIn);
     await openAccount(page);
     await openCharge(page);
     for (const { report } of cases.slice(0, -1)) {

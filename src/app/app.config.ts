@@ -5,13 +5,13 @@ import {
   provideAppInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoginPage } from './account/login.page';
 import { registerIcons } from './frame/icons';
 import { LOGIN_SCREEN } from './frame/login-screen';
-import { SCREENS } from './frame/screen-registry';
-import { APP_SCREENS } from './frame/screens';
+import { SCREENS, TAB_SCREENS } from './frame/screen-registry';
+import { START_SCREENS, TAB_LOADERS } from './frame/screens';
 import { SessionStore } from './frame/session-store';
 
 export const appConfig: ApplicationConfig = {
@@ -20,7 +20,8 @@ export const appConfig: ApplicationConfig = {
     // Ionic's defaults per platform; markup from strings stays off.
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
     { provide: ErrorHandler, useClass: ErrorHandler },
-    { provide: SCREENS, useValue: APP_SCREENS },
+    { provide: SCREENS, useValue: START_SCREENS },
+    { provide: TAB_SCREENS, useValue: TAB_LOADERS },
     { provide: LOGIN_SCREEN, useValue: LoginPage },
     // The session's readers are synchronous: load it before the first screen is built.
     provideAppInitializer(() => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { AppRootComponent } from './app-root.component';
 import { SplashScreenService, StatusBarService } from './native-shell';

@@ -1,5 +1,7 @@
 import { Component, type Type, inject } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 
 import { SplashScreenService, StatusBarService } from './native-shell';
 import { TabsPage } from './tabs.page';

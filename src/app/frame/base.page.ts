@@ -1,15 +1,13 @@
 import { Directive, type Type, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import {
-  AlertController,
-  IonModalToken,
-  IonNav,
-  LoadingController,
-  ModalController,
-  PopoverController,
-  ToastController,
-  type ModalOptions,
-} from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import type { FormFields } from './encoding';
 import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';

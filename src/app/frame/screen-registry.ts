@@ -5,16 +5,32 @@ export interface ScreenEntry {
   readonly selector: string;
 }
 
-/** The app's screens; provided once at the root with the list in screens.ts. */
+/** A tab's root with the screens that only its stack shows; loaded when the tab is first shown. */
+export interface TabScreens {
+  readonly root: Type<unknown>;
+  readonly screens: readonly ScreenEntry[];
+}
+
+/** The screens of the first bundle (first tab, login, frame); provided once at the root. */
 export const SCREENS = new InjectionToken<readonly ScreenEntry[]>('screens');
+
+/** Loaders of the other tabs' screens, by tab name. */
+export const TAB_SCREENS = new InjectionToken<Readonly<Record<string, () => Promise<TabScreens>>>>(
+  'tab screens',
+);
 
 /** Every push, modal, popover and tab root goes through here: unknown classes are refused. */
 @Injectable({ providedIn: 'root' })
 export class ScreenRegistry {
-  private readonly entries = inject(SCREENS);
+  private readonly entries: ScreenEntry[] = [...inject(SCREENS)];
 
   has(page: Type<unknown>): boolean {
     return this.entries.some((entry) => entry.page === page);
+  }
+
+  /** Adds a tab's screens once its code has loaded. */
+  add(screens: readonly ScreenEntry[]): void {
+    for (const screen of screens) if (!this.has(screen.page)) this.entries.push(screen);
   }
 
   /** Returns the class when it is registered, throws otherwise. */

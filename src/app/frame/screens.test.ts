@@ -1,25 +1,41 @@
 import { Component, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { SCREENS, ScreenRegistry } from './screen-registry';
-import { APP_SCREENS } from './screens';
+import { SCREENS, type ScreenEntry, ScreenRegistry } from './screen-registry';
+import { START_SCREENS, TAB_LOADERS } from './screens';
 
 @Component({ selector: 'page-stranger', template: '' })
 class StrangerPage {}
 
+async function allScreens(): Promise<ScreenEntry[]> {
+  const groups = await Promise.all(Object.values(TAB_LOADERS).map((load) => load()));
+  return [...START_SCREENS, ...groups.flatMap((group) => group.screens)];
+}
+
 describe('screen registry', () => {
-  it('lists each screen once, under its own selector', () => {
-    const pages = APP_SCREENS.map((entry) => entry.page);
+  it('lists each screen once, under its own selector', async () => {
+    const screens = await allScreens();
+    const pages = screens.map((entry) => entry.page);
     expect(new Set(pages).size).toBe(pages.length);
-    for (const { page, selector } of APP_SCREENS) {
+    for (const { page, selector } of screens) {
       expect(reflectComponentType(page)?.selector, page.name).toBe(selector);
     }
   });
 
-  it('refuses a class that is not registered', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: SCREENS, useValue: APP_SCREENS }] });
+  it("lists every tab's root among that tab's screens", async () => {
+    for (const load of Object.values(TAB_LOADERS)) {
+      const group = await load();
+      expect(group.screens.map((entry) => entry.page)).toContain(group.root);
+    }
+  });
+
+  it('refuses a class that is not registered, until its tab has added it', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: SCREENS, useValue: START_SCREENS }] });
     const registry = TestBed.inject(ScreenRegistry);
     expect(() => registry.require(StrangerPage)).toThrow(/not registered/);
-    expect(registry.require(APP_SCREENS[0].page)).toBe(APP_SCREENS[0].page);
+    const chat = await TAB_LOADERS['chat']();
+    expect(() => registry.require(chat.root)).toThrow(/not registered/);
+    registry.add(chat.screens);
+    expect(registry.require(chat.root)).toBe(chat.root);
   });
 });

@@ -6,11 +6,16 @@ import {
   forwardRef,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
 import { HomePage } from '../market/home.page';
+import { TabsElementComponent } from './core-elements';
 import { ScreenRegistry, TAB_SCREENS } from './screen-registry';
 import { TabFrame } from './tab-frame';
 
@@ -37,7 +42,7 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsElementComponent, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
   providers: [{ provide: TabFrame, useExisting: forwardRef(() => TabsPage) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -73,25 +78,22 @@ export class TabsPage extends TabFrame {
   private current = FIRST;
   private readonly shownBefore = new Set<string>([FIRST]);
 
-  // the Angular tabs component selects (the element itself has no select of its own)
-  private readonly ionTabs = viewChild.required(IonTabs);
-
   select(index: number): void {
     const tab = this.tabs[index];
     if (!tab) return;
-    this.ionTabs().select(tab.name);
+    void this.host.querySelector('ion-tabs')?.select(tab.name);
   }
 
-  protected willChange(event: { tab: string }): void {
-    const next = event.tab;
+  protected willChange(event: Event): void {
+    const next = (event as CustomEvent<{ tab: string }>).detail.tab;
     if (next === this.current) return;
     void this.dispatch(this.current, 'ionViewWillLeave');
     if (this.shownBefore.has(next)) void this.dispatch(next, 'ionViewWillEnter');
     else void this.open(next);
   }
 
-  protected didChange(event: { tab: string }): void {
-    const next = event.tab;
+  protected didChange(event: Event): void {
+    const next = (event as CustomEvent<{ tab: string }>).detail.tab;
     if (next === this.current) return;
     const previous = this.current;
     this.current = next;

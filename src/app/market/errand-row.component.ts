@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonAvatar, IonIcon } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { textOf } from '../frame/values';
 import { type RunItem, isOpen, statusLabel } from './run-item';
@@ -51,6 +52,11 @@ export type RowBadge = 'released' | 'taken';
       gap: 12px;
       width: 100%;
       padding: 10px 0;
+    }
+    .avatar {
+      flex: none;
+      width: 48px;
+      height: 48px;
     }
     .body {
       flex: 1;

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 import { textOf } from '../frame/values';
 import type { AlipayPlugin, PayResult } from './alipay';
