@@ -219,7 +219,12 @@ export abstract class CachedListPage<Row> extends BasePage {
     this.items = rows;
     this.showNoDataMsg = false;
     this.pagingOn = true;
-    this.session.write(this.settings.cacheKey, JSON.stringify(rows));
+    try {
+      this.session.write(this.settings.cacheKey, JSON.stringify(rows));
+    } catch {
+      // a full storage must not stop the screen; a stale page must not outlive it either
+      this.session.remove(this.settings.cacheKey);
+    }
   }
 
   private noRows(): void {
