@@ -7,6 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ErrandPublisherComponent } from './errand-publisher.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
@@ -26,6 +27,7 @@ export const DETAIL_IMPORTS = [
   IonContent,
   IonAvatar,
   IonFooter,
+  ErrandPublisherComponent,
 ];
 
 export const DETAIL_TEMPLATE = `
@@ -43,20 +45,7 @@ export const DETAIL_TEMPLATE = `
     <ion-content>
       <div class="publisher">
         <ion-avatar><img [src]="text(item.headpic)" alt="" /></ion-avatar>
-        <div class="who">
-          <div class="line">
-            <b class="nickname">{{ text(item.nickname) }}</b>
-            <span class="time">{{ text(item.time) }}</span>
-          </div>
-          <div class="line">
-            @if (item.sex === 'female') {
-              <ion-icon class="female" name="female"></ion-icon>
-            } @else if (item.sex === 'male') {
-              <ion-icon class="male" name="male"></ion-icon>
-            }
-            <span class="school">{{ text(item.schoolname) }}</span>
-          </div>
-        </div>
+        <app-errand-publisher class="who" [item]="item"></app-errand-publisher>
       </div>
       <div class="demand">{{ text(item.demand) }}</div>
       <div class="row address"><ion-icon name="navigate"></ion-icon>送到 {{ text(item.address) }}</div>
@@ -117,25 +106,6 @@ export const DETAIL_STYLES = `
     .who {
       flex: 1;
       min-width: 0;
-    }
-    .line {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-    }
-    .time {
-      margin-left: auto;
-    }
-    .time,
-    .school {
-      font-size: 12px;
-      color: #999;
-    }
-    .female {
-      color: #f4606c;
-    }
-    .male {
-      color: #19caad;
     }
     .demand {
       max-height: 150px;

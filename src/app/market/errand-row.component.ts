@@ -3,6 +3,7 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { textOf } from '../frame/values';
+import { ErrandPublisherComponent } from './errand-publisher.component';
 import { type RunItem, isOpen, statusLabel } from './run-item';
 
 /** Which badges a list shows: the market shows both, each of my lists its own. */
@@ -11,22 +12,11 @@ export type RowBadge = 'released' | 'taken';
 /** One errand in a list; the list screen makes the whole row its tap target. */
 @Component({
   selector: 'app-errand-row',
-  imports: [IonAvatar, IonIcon],
+  imports: [IonAvatar, IonIcon, ErrandPublisherComponent],
   template: `
     <ion-avatar class="avatar"><img [src]="text(item().headpic)" alt="" /></ion-avatar>
     <div class="body">
-      <div class="line">
-        <b class="nickname">{{ text(item().nickname) }}</b>
-        <span class="time">{{ text(item().time) }}</span>
-      </div>
-      <div class="line">
-        @if (item().sex === 'female') {
-          <ion-icon class="female" name="female"></ion-icon>
-        } @else if (item().sex === 'male') {
-          <ion-icon class="male" name="male"></ion-icon>
-        }
-        <span class="school">{{ text(item().schoolname) }}</span>
-      </div>
+      <app-errand-publisher [item]="item()"></app-errand-publisher>
       <div class="demand">{{ text(item().demand) }}</div>
       <div class="line bottom">
         @if (seenMark() && item().isee) {
@@ -66,21 +56,6 @@ export type RowBadge = 'released' | 'taken';
       display: flex;
       align-items: center;
       gap: 6px;
-    }
-    .time {
-      margin-left: auto;
-      font-size: 12px;
-      color: #999;
-    }
-    .school {
-      font-size: 12px;
-      color: #999;
-    }
-    .female {
-      color: #f4606c;
-    }
-    .male {
-      color: #19caad;
     }
     .demand {
       margin: 4px 0;
