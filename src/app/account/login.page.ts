@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
 import type { FieldLabel } from '../frame/form-errors';
+import { TEL_PATTERN } from '../frame/phone-segment-lookup';
 import { apiBase } from '../frame/settings';
 import { type SessionEntry, sessionText } from '../frame/session-store';
 import { isNotEmptyObject } from '../frame/values';
@@ -121,7 +122,7 @@ export function loginSession(data: unknown): SessionEntry[] | null {
   `,
 })
 export class LoginPage extends BasePage {
-  protected readonly telPattern = '1\\d{10}';
+  protected readonly telPattern = TEL_PATTERN;
   // Set at run time, where the address resolves against the page as the picture's name gives it.
   protected readonly background = "url('../assets/img/bg-login.jpg') no-repeat center / cover";
   protected readonly login: LoginForm = { tel: '', pwd: '' };
