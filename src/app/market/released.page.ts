@@ -1,22 +1,21 @@
 import { Component } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonRange,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  type RangeCustomEvent,
-} from '@ionic/angular';
+import type { RangeCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
 import type { FieldLabel } from '../frame/form-errors';
+import { TEL_PATTERN } from '../frame/phone-segment-lookup';
 import { apiBase } from '../frame/settings';
 import { textOf } from '../frame/values';
 import { REWARD_PATTERN, REWARD_RANGE, knobOf, minusCost, plusCost } from './reward';
@@ -161,7 +160,7 @@ const noop = (): void => undefined;
 })
 export class ReleasedPage extends BasePage {
   protected readonly rewardPattern = REWARD_PATTERN;
-  protected readonly telPattern = '1\\d{10}';
+  protected readonly telPattern = TEL_PATTERN;
   protected readonly namePattern = '[\\u4e00-\\u9fa5]{2,10}';
   protected readonly range = REWARD_RANGE;
   protected readonly run: RunForm = { demand: '', address: '', cost: 5, tel: '', nickname: '' };
