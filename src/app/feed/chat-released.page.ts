@@ -52,7 +52,7 @@ export interface PostFormData {
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
+      <ion-toolbar color="primary">
         <ion-title>发布说说</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close" (click)="dismiss()">

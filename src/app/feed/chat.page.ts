@@ -62,7 +62,7 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
+      <ion-toolbar color="primary">
         <ion-title>说说</ion-title>
         <ion-buttons slot="end">
           <ion-button class="publish" (click)="openModal()">

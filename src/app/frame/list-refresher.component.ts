@@ -15,7 +15,7 @@ import { LIST_TEXTS } from './cached-list.page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { slot: 'fixed', style: 'display: contents' },
   template: `
-    <ion-refresher (ionRefresh)="refresh.emit($event)">
+    <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
       <ion-refresher-content
         [pullingIcon]="texts.pullingIcon"
         [pullingText]="texts.pullingText"
