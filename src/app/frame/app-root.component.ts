@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 
 import { SplashScreenService, StatusBarService } from './native-shell';
+import { ScreenRegistry } from './screen-registry';
 import { TabsPage } from './tabs.page';
 
 /** Shows the tab frame and, once the platform is ready, settles the status bar and splash. */
@@ -16,7 +17,7 @@ export class AppRootComponent {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
-  protected readonly rootPage: Type<unknown> = TabsPage;
+  protected readonly rootPage: Type<unknown> = inject(ScreenRegistry).require(TabsPage);
 
   constructor() {
     void this.platform.ready().then(() => {
