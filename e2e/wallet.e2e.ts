@@ -45,6 +45,7 @@ async function expectReport(page: Page, row: Omit<PayResultRow, 'code'>): Promis
   } else {
     const shown = toast(page, row.text).last();
     await expect(shown).toHaveClass(row.reaction === 'successToast' ? /mytoast-success/ : /mytoast-error/);
+    expect(await shown.evaluate((t: HTMLIonToastElement) => [t.position, t.duration])).toEqual(['top', 1500]);
     await shown.evaluate((t: HTMLIonToastElement) => t.dismiss());
   }
   await expect(charge(page)).toBeVisible();
@@ -137,7 +138,10 @@ test.describe('account screen: balance', () => {
         const shown = toast(page, failure.toast);
         await expect(shown).toBeVisible();
         await expect(shown).toHaveClass(/mytoast-error/);
-        expect(await shown.evaluate((t: HTMLIonToastElement) => t.position)).toBe('top');
+        expect(await shown.evaluate((t: HTMLIonToastElement) => [t.position, t.duration])).toEqual([
+          'top',
+          1500,
+        ]);
       }
       await expect(loading(page, '刷新中')).toHaveCount(0);
       await expect(amount(page)).toHaveText('12.50');
