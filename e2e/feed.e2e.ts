@@ -361,6 +361,36 @@ test.describe('feed next page', () => {
   });
 });
 
+test.describe('feed against the stand-in on a tall phone', () => {
+  test.use({ viewport: { width: 430, height: 932 } });
+
+  test("the stand-in's own posts: every one can be reached by scrolling, then the end", async ({
+    page,
+    standIn,
+  }) => {
+    // two more than the seeded campus, so that the posts take more than one page
+    for (const text of ['新帖一', '新帖二']) {
+      const reply = await fetch(standIn.url + UPLOAD, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `chatCtn=${encodeURIComponent(text)}&img1=&img2=&img3=`,
+      });
+      expect(((await reply.json()) as { status: number }).status).toBe(1);
+    }
+    await openFeed(page, standIn);
+    const contents = page.locator('page-chat ion-card.post .content');
+    await expect(contents.first()).toHaveText('新帖二');
+    const firstPage = await contents.count();
+
+    await scrollFeedToEnd(page);
+    await expect(contents).not.toHaveCount(firstPage);
+    await expect(contents.last()).toHaveText('期末周图书馆占座太难了,早上六点半就排满了');
+    await scrollFeedToEnd(page);
+    await expectToast(page, 'suc', '已加载全部数据', 'bottom');
+    expect(await pagingOn(page)).toBe(false);
+  });
+});
+
 // ---------------------------------------------------------------------------------------------
 
 const modal = (page: Page) => page.locator('ion-modal page-chat-released');

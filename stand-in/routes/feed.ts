@@ -3,7 +3,9 @@ import type { Reply, Router, StandInRequest } from '../server';
 
 /** The one name the test server knows; it stands for the demo account. */
 const FIXED_NAME = 'kqm';
-export const FEED_PAGE_SIZE = 4;
+// A page must overflow a phone's screen: the next page loads only when the list is scrolled
+// to its end, and a list shorter than the screen cannot scroll.
+export const FEED_PAGE_SIZE = 6;
 const CURSOR = 'feed.cursor';
 const MAX_CONTENT = 80;
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
