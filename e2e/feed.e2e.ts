@@ -50,9 +50,9 @@ async function signInWithCache(page: Page, standIn: StandInControl, chatList: st
 }
 
 /** The feed tab, signed in unless the test already did (signed out, the login modal covers it). */
-async function openFeed(page: Page, standIn: StandInControl): Promise<void> {
+async function openFeed(page: Page, standIn: StandInControl, address = '/'): Promise<void> {
   if (!isSignedIn(page)) await signIn(page, standIn);
-  await page.goto('/');
+  await page.goto(address);
   await page.locator('ion-tab-button', { hasText: '说说' }).click();
   await expect(page.locator('page-chat ion-title')).toHaveText('说说');
 }
@@ -581,5 +581,17 @@ test.describe('publish a post', () => {
     await expect(modal(page).locator('ion-button.close ion-icon')).toHaveAttribute('name', 'md-close');
     await modal(page).locator('ion-button.close').click();
     await expect(modal(page)).toHaveCount(0);
+  });
+
+  test('in the iOS style the close control reads "取消" and closes at once', async ({ page, standIn }) => {
+    await openFeed(page, standIn, '/?ionic:mode=ios');
+    await page.locator('page-chat ion-button.publish').click();
+    await typePost(page, '不发了');
+    const close = modal(page).locator('ion-button.close');
+    await expect(close).toHaveText('取消');
+    await expect(close.locator('ion-icon')).toHaveCount(0);
+    await close.click();
+    await expect(modal(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
