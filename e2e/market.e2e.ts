@@ -245,6 +245,25 @@ test.describe('errand list', () => {
     const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('runList') ?? '[]').length);
     expect(cached).toBe(8);
   });
+
+  test('stored rows that are no records show as empty errands, never failing', async ({ page, standIn }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const good = { id: 5, status: 1, mytakeorder: 0, myreleased: 0, demand: '带一份早餐', cost: 5 };
+    await signIn(page, standIn, DEMO.tel, { runList: JSON.stringify([null, 'x', good]) });
+    // the first load fails, so the stored page stays
+    await standIn.script(RUNLIST, { json: { status: 500 } });
+    await page.goto('/');
+    await expectToast(page, 'error', '数据类型错误');
+    await expect(page.locator('page-home app-errand-row')).toHaveCount(3);
+    await expect(row(page, '带一份早餐')).toContainText('新发布');
+    await page.locator('page-home ion-item').nth(1).click();
+    await expect(page.locator('run-info .footer-button')).toHaveText('我要接单');
+    await back(page);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('publish an errand', () => {

@@ -11,7 +11,7 @@ import {
   contactFor,
   footerFor,
 } from './errand-detail';
-import { type RunItem, progressClass, statusKey, takeRefusedStatus } from './run-item';
+import { type RunItem, asRunItem, progressClass, statusKey, takeRefusedStatus } from './run-item';
 
 const noop = (): void => undefined;
 
@@ -45,9 +45,6 @@ const FINISH: StepRequest = {
   networkAs: 'alert',
 };
 
-/** A detail opened without its record shows an empty card rather than failing. */
-const NO_RECORD: RunItem = { id: '', status: '', mytakeorder: '', myreleased: '' };
-
 /**
  * An errand's detail screen, drawn by the shared detail layout: the list's own array and the
  * record's position, handed in by the push, the screen's title and tables, and the two forward
@@ -60,7 +57,7 @@ export abstract class ErrandDetailPage extends BasePage implements OnInit {
   items: RunItem[] = [];
   index = 0;
   /** The shared record, taken once when the screen is made. */
-  item: RunItem = NO_RECORD;
+  item: RunItem = asRunItem(undefined);
 
   protected abstract readonly title: string;
   protected abstract readonly tables: DetailTables;
@@ -73,7 +70,8 @@ export abstract class ErrandDetailPage extends BasePage implements OnInit {
   protected readonly href = telHref;
 
   ngOnInit(): void {
-    this.item = this.items[this.index] ?? NO_RECORD;
+    // a detail opened without a record shows an empty card rather than failing
+    this.item = asRunItem(this.items[this.index]);
   }
 
   protected progress(): string {

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { textOf } from '../frame/values';
 import { ErrandPublisherComponent } from './errand-publisher.component';
-import { type RunItem, isOpen, statusLabel } from './run-item';
+import { type RunItem, asRunItem, isOpen, statusLabel } from './run-item';
 
 /** Which badges a list shows: the market shows both, each of my lists its own. */
 export type RowBadge = 'released' | 'taken';
@@ -84,7 +84,7 @@ export type RowBadge = 'released' | 'taken';
   `,
 })
 export class ErrandRowComponent {
-  readonly item = input.required<RunItem>();
+  readonly item = input.required<RunItem, unknown>({ transform: asRunItem });
   /** The market shows the seen mark; my lists do not. */
   readonly seenMark = input(false);
   readonly badges = input<readonly RowBadge[]>([]);

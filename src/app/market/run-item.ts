@@ -25,6 +25,16 @@ export interface RunItem {
   ttel?: string;
 }
 
+/**
+ * A list element as a record: an object is the record itself (shared with the list); anything
+ * else (null, a number, a text) stands as an empty errand, so that no row or detail fails on it.
+ */
+export function asRunItem(value: unknown): RunItem {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as RunItem)
+    : { id: '', status: '', mytakeorder: '', myreleased: '' };
+}
+
 /** The list rows' words for each status, also the detail's progress steps. */
 export const STATUS_LABELS: Readonly<Record<string, string>> = {
   '0': '已过期',
