@@ -114,6 +114,21 @@ test.describe('login modal', () => {
     expect((await standIn.requests(LOGIN)).map((r) => r.body)).toEqual([`tel=${DEMO.tel}&pwd=${DEMO.pwd}`]);
   });
 
+  test('a newer submit that fails the form check also supersedes a pending lookup', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await standIn.script(LOOKUP, { raw: '', delayMs: 1500 });
+    await fillLogin(page, DEMO.tel, DEMO.pwd);
+    await fillLogin(page, DEMO.tel, '');
+    await expectAlert(page, '请填写密码');
+    await page.waitForTimeout(2000);
+    expect(await standIn.requests(LOOKUP)).toHaveLength(1);
+    expect(await standIn.requests(LOGIN)).toHaveLength(0);
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+
   test('login outcomes', async ({ page, standIn }) => {
     await page.goto('/');
     const login = page.locator('page-login');

@@ -16,6 +16,8 @@ import { apiBase } from '../frame/settings';
 import { type SessionEntry, sessionText } from '../frame/session-store';
 import { isNotEmptyObject } from '../frame/values';
 
+const noop = (): void => undefined;
+
 export interface LoginForm {
   tel: string;
   pwd: string;
@@ -140,6 +142,8 @@ export class LoginPage extends BasePage {
   }
 
   protected submitLogin(form: NgForm): void {
+    // a newer submit supersedes a lookup still pending, also when its own form check fails
+    this.afterValidTel = noop;
     if (!this.validateForm(form)) return;
     // the values that were checked are the ones sent
     const values: LoginForm = { tel: this.login.tel, pwd: this.login.pwd };
