@@ -12,7 +12,8 @@ import { isNotEmptyArray } from './values';
  * errands: first load under the main rule, refresh and next page under the paging rule.
  * transactions: the main rule throughout; every outcome but success turns paging off, and a
  *   refresh without rows shows no toast.
- * feed: the test rule; status 1 always carries rows (possibly none), status 2 is the end.
+ * feed: the test rule; status 1 always carries rows (possibly none), status 2 is the end; a next
+ *   page carries no cursor, so one that arrives after a refresh adds to the refreshed rows.
  */
 export type ListFlavour = 'errands' | 'transactions' | 'feed';
 
@@ -69,7 +70,7 @@ export abstract class CachedListPage<Row> extends BasePage {
   /** Bound to the infinite-scroll control's `disabled`. */
   pagingOn = true;
   protected readonly listTexts = LIST_TEXTS;
-  /** Bumped whenever a first load or refresh replaces the rows; older next pages are dropped. */
+  /** Bumped whenever a first load or refresh replaces the rows; older cursor pages are dropped. */
   private generation = 0;
 
   // The settings are the screen's own values, not a dependency to inject.
@@ -119,7 +120,9 @@ export abstract class CachedListPage<Row> extends BasePage {
       this.rule('next'),
     );
     await event.target.complete();
-    if (generation !== this.generation) return; // the rows were replaced meanwhile
+    // A page that follows a cursor belongs to the rows it was asked after; once a load has
+    // replaced them it is dropped. The feed sends no cursor: its pages add to what is shown.
+    if (generation !== this.generation && this.settings.flavour !== 'feed') return;
     this.applyNext(outcome);
   }
 
