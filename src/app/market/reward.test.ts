@@ -25,6 +25,7 @@ describe('reward steppers', () => {
     [5.5, 6.5],
     ['', 1],
     ['05', 6],
+    ['5.55', 6.55],
     ['x1', null],
   ])('plus from %o gives %o', (from, to) => {
     expect(plusCost(from)).toBe(to);

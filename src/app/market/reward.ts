@@ -24,11 +24,11 @@ export function minusCost(cost: number | string): number | null {
   return Math.round(value * 10 - 10) / 10;
 }
 
-/** One yuan up while below 9999; past the range's end too. */
+/** One yuan up while below 9999, past the range's end too: a plain +1, which is exact for tenths. */
 export function plusCost(cost: number | string): number | null {
   const value = rewardNumber(cost);
   if (value === null || value >= STEP_CEILING) return null;
-  return Math.round(value * 10 + 10) / 10;
+  return value + 1;
 }
 
 /** Where the range's knob sits: the reward, held to the range's ends. */
