@@ -1,5 +1,5 @@
 import { DEMO, expect, formPairs, seedStorage, test } from './fixtures';
-import { expectAlert, fillLogin, recordStorageWrites, expectToast } from './market-helpers';
+import { alertBox, expectAlert, expectToast, fillLogin, recordStorageWrites } from './market-helpers';
 
 const LOGIN = '/velko/Login/login';
 const LOOKUP = '/cc/json/mobile_tel_segment.htm';
@@ -127,6 +127,30 @@ test.describe('login modal', () => {
     expect(await standIn.requests(LOOKUP)).toHaveLength(1);
     expect(await standIn.requests(LOGIN)).toHaveLength(0);
     await expect(page.locator('page-login')).toBeVisible();
+  });
+
+  test('an older lookup that a failed submit superseded warns about nothing', async ({ page }) => {
+    await page.goto('/');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route('**/cc/json/mobile_tel_segment.htm*', async (route) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      await route.continue();
+    });
+    // 120… is a prefix the lookup knows nothing of
+    await fillLogin(page, '12000000000', DEMO.pwd);
+    await fillLogin(page, DEMO.tel, '');
+    await expectAlert(page, '请填写密码');
+    release();
+    await page.waitForResponse('**/cc/json/mobile_tel_segment.htm*');
+    // a fresh check of the unknown number warns once: only for itself
+    await fillLogin(page, '12000000000', DEMO.pwd);
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('无效电话');
+    await expect(page.locator('ion-alert', { hasText: '无效电话' })).toHaveCount(1);
   });
 
   test('login outcomes', async ({ page, standIn }) => {

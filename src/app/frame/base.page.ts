@@ -53,8 +53,6 @@ export abstract class BasePage {
   private readonly tabs = inject(TabFrame, { optional: true });
   private readonly loginScreen = inject(LOGIN_SCREEN);
   private readonly phoneLookup = inject(PhoneSegmentLookup);
-  /** Counts phone checks, so that only the newest submit's answer acts. */
-  private telChecks = 0;
 
   // Continuation slots: assigned just before the dialog or check that runs them.
   afterAlert: () => void = noop;
@@ -155,9 +153,11 @@ export abstract class BasePage {
    * A newer check supersedes one still pending, so one submit sends at most one request.
    */
   async validateTel(tel: string, invalidText: string): Promise<void> {
-    const check = ++this.telChecks;
+    // A submit assigns the slot anew before it checks anything, so a slot that changed while
+    // the lookup ran means a newer submit: this answer neither sends nor warns.
+    const continuation = this.afterValidTel;
     const answer = await this.phoneLookup.lookup(tel);
-    if (check !== this.telChecks) return;
+    if (this.afterValidTel !== continuation) return;
     if (answer === LOOKUP_FAILED || isNotEmptyObject(answer)) this.afterValidTel();
     else this.showAlertNoAfter('提示', invalidText);
   }
