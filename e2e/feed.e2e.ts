@@ -114,7 +114,7 @@ test.describe('feed cache', () => {
       removed: false,
     },
     { name: 'an object', stored: JSON.stringify({ a: post('x') }), block: true, rows: [], removed: true },
-    { name: 'a text that is not JSON', stored: '[{oops', block: true, rows: [], removed: false },
+    { name: 'a text that is not JSON', stored: '[{oops', block: true, rows: [], removed: true },
   ];
   for (const c of cases) {
     test(`before the first reply: ${c.name}`, async ({ page, standIn }) => {

@@ -83,6 +83,8 @@ export abstract class CachedListPage<Row> extends BasePage {
   private readCache(): void {
     const cached = this.session.readJson(this.settings.cacheKey);
     if (cached === undefined) {
+      // unreadable text counts as no cache; it is not kept either
+      if (this.session.read(this.settings.cacheKey) !== null) this.session.remove(this.settings.cacheKey);
       this.showNoDataMsg = this.settings.blockWhenNoCache;
     } else if (this.settings.usableCache(cached)) {
       this.items = cached as Row[];

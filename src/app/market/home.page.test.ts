@@ -53,7 +53,7 @@ describe('market list cache', () => {
   it.each([
     ['absent', undefined, 0, true, false],
     ['empty text', '', 0, true, true],
-    ['not JSON', 'x', 0, true, true],
+    ['not JSON', 'x', 0, true, false],
     ['an empty array', '[]', 0, true, false],
     ['an object', '{}', 0, true, false],
     ['a row', JSON.stringify([row]), 1, false, true],
