@@ -127,11 +127,25 @@ describe('SessionStore.storeSession', () => {
     expect(store.read('token')).toBe('tok-1');
   });
 
-  // Plain writes of the login order: personalInfo, headPic, login (the token goes to the vault).
-  it.each([0, 1, 2])('a refused plain write at position %d leaves nothing stored', async (position) => {
+  const registrationEntries: SessionEntry[] = [
+    ['login', '1'],
+    ['personalInfo', JSON.stringify(record)],
+    ['headPic', '/media/a.jpg'],
+    ['token', 'tok-2'],
+  ];
+  // Plain writes of both orders, three each (the token goes to the vault).
+  it.each([
+    ['login order', 0],
+    ['login order', 1],
+    ['login order', 2],
+    ['registration order', 0],
+    ['registration order', 1],
+    ['registration order', 2],
+  ])('a refused plain write (%s, position %d) leaves nothing stored', async (order, position) => {
     const { store, plain, vault } = await setup({ runList: '[{"id":1}]', token: 'old' });
     plain.refuseWrite = position;
-    expect(await store.storeSession(loginEntries())).toBe(false);
+    const entries = order === 'login order' ? loginEntries() : registrationEntries;
+    expect(await store.storeSession(entries)).toBe(false);
     expect([...plain.values.keys()]).toEqual([]);
     expect(vault.token).toBeNull();
     expect(store.read('token')).toBeNull();
@@ -139,15 +153,7 @@ describe('SessionStore.storeSession', () => {
 
   it.each([
     ['login order', loginEntries()],
-    [
-      'registration order',
-      [
-        ['login', '1'],
-        ['personalInfo', JSON.stringify(record)],
-        ['headPic', '/media/a.jpg'],
-        ['token', 'tok-2'],
-      ] as SessionEntry[],
-    ],
+    ['registration order', registrationEntries],
   ])('a refused token write (%s) leaves nothing stored', async (_name, entries) => {
     const { store, plain, vault } = await setup();
     vault.refuse = true;
