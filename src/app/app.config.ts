@@ -8,11 +8,12 @@ import {
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoginPage } from './account/login.page';
+import { START_SCREENS, TAB_LOADERS } from './app.screens';
 import { registerIcons } from './frame/icons';
 import { LOGIN_SCREEN } from './frame/login-screen';
-import { SCREENS, TAB_SCREENS } from './frame/screen-registry';
-import { START_SCREENS, TAB_LOADERS } from './frame/screens';
+import { FIRST_TAB_ROOT, SCREENS, TAB_SCREENS } from './frame/screen-registry';
 import { SessionStore } from './frame/session-store';
+import { MARKET_ROOT } from './market/market.screens';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: ErrorHandler },
     { provide: SCREENS, useValue: START_SCREENS },
     { provide: TAB_SCREENS, useValue: TAB_LOADERS },
+    { provide: FIRST_TAB_ROOT, useValue: MARKET_ROOT },
     { provide: LOGIN_SCREEN, useValue: LoginPage },
     // The session's readers are synchronous: load it before the first screen is built.
     provideAppInitializer(() => {

@@ -4,7 +4,6 @@ import { Platform } from '@ionic/angular/platform';
 import { AppRootComponent } from './app-root.component';
 import { SplashScreenService, StatusBarService } from './native-shell';
 import { SCREENS } from './screen-registry';
-import { START_SCREENS } from './screens';
 import { TabsPage } from './tabs.page';
 
 describe('start-up', () => {
@@ -14,7 +13,7 @@ describe('start-up', () => {
     const readyPromise = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     TestBed.configureTestingModule({
       providers: [
-        { provide: SCREENS, useValue: START_SCREENS },
+        { provide: SCREENS, useValue: [{ page: TabsPage, selector: 'page-tabs' }] },
         { provide: Platform, useValue: { ready: () => readyPromise } },
         { provide: StatusBarService, useValue: { styleDefault: () => calls.push('statusBar') } },
         { provide: SplashScreenService, useValue: { hide: () => calls.push('splash') } },

@@ -1,6 +1,7 @@
 import { Directive, type Type, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import type { ModalOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -24,6 +25,12 @@ import { isNotEmptyArray, isNotEmptyObject } from './values';
 export type ToastType = 'suc' | 'err' | (string & {});
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
+/** One button of a menu sheet: its text, and the value it hands to `afterMenuChoose`. */
+export interface MenuChoice {
+  readonly text: string;
+  readonly value: string;
+}
+
 /** A loading overlay that belongs to one request. */
 export interface LoadingHandle {
   dismiss(): void;
@@ -41,6 +48,7 @@ export function loadingText(content: string): string {
 export abstract class BasePage {
   protected readonly toastCtrl = inject(ToastController);
   protected readonly alertCtrl = inject(AlertController);
+  protected readonly actionSheetCtrl = inject(ActionSheetController);
   protected readonly loadingCtrl = inject(LoadingController);
   protected readonly modalCtrl = inject(ModalController);
   protected readonly popoverCtrl = inject(PopoverController);
@@ -108,6 +116,25 @@ export abstract class BasePage {
         ],
       })
       .then((alert) => alert.present());
+  }
+
+  /**
+   * A menu sheet: each choice closes it and runs `afterMenuChoose` once with its value; the
+   * cancel button and a tap beside the sheet close it and run nothing.
+   */
+  showMenu(title: string, choices: readonly MenuChoice[], cancelText = '取消'): void {
+    void this.actionSheetCtrl
+      .create({
+        header: title,
+        buttons: [
+          ...choices.map((choice) => ({
+            text: choice.text,
+            handler: () => this.afterMenuChoose(choice.value),
+          })),
+          { text: cancelText, role: 'cancel' },
+        ],
+      })
+      .then((sheet) => sheet.present());
   }
 
   /** Shown at once; dismissing before it has appeared still removes it. */

@@ -14,6 +14,9 @@ export interface TabScreens {
 /** The screens of the first bundle (first tab, login, frame); provided once at the root. */
 export const SCREENS = new InjectionToken<readonly ScreenEntry[]>('screens');
 
+/** The first tab's root, listed among `SCREENS`. */
+export const FIRST_TAB_ROOT = new InjectionToken<Type<unknown>>('first tab root');
+
 /** Loaders of the other tabs' screens, by tab name. */
 export const TAB_SCREENS = new InjectionToken<Readonly<Record<string, () => Promise<TabScreens>>>>(
   'tab screens',

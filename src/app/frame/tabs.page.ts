@@ -14,9 +14,8 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
-import { HomePage } from '../market/home.page';
 import { TabsElementComponent } from './core-elements';
-import { ScreenRegistry, TAB_SCREENS } from './screen-registry';
+import { FIRST_TAB_ROOT, ScreenRegistry, TAB_SCREENS } from './screen-registry';
 import { TabFrame } from './tab-frame';
 
 interface TabDef {
@@ -73,7 +72,7 @@ export class TabsPage extends TabFrame {
   protected readonly tabs = TABS;
   /** The root of every tab that has been opened, by tab name. */
   protected readonly roots = signal<Readonly<Record<string, Type<unknown>>>>({
-    [FIRST]: this.registry.require(HomePage),
+    [FIRST]: this.registry.require(inject(FIRST_TAB_ROOT)),
   });
   private current = FIRST;
   private readonly shownBefore = new Set<string>([FIRST]);

@@ -1,8 +1,8 @@
 import { Component, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { SCREENS, type ScreenEntry, ScreenRegistry } from './screen-registry';
-import { START_SCREENS, TAB_LOADERS } from './screens';
+import { START_SCREENS, TAB_LOADERS } from './app.screens';
+import { SCREENS, type ScreenEntry, ScreenRegistry } from './frame/screen-registry';
 
 @Component({ selector: 'page-stranger', template: '' })
 class StrangerPage {}

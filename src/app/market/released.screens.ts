@@ -1,5 +1,5 @@
-import { ReleasedPage } from '../market/released.page';
-import type { TabScreens } from './screen-registry';
+import type { TabScreens } from '../frame/screen-registry';
+import { ReleasedPage } from './released.page';
 
 /** The publish tab. */
 export const RELEASED_TAB: TabScreens = {

@@ -1,0 +1,12 @@
+import type { TabScreens } from '../frame/screen-registry';
+import { chatReleasedPage } from './chat-released.page';
+import { ChatPage } from './chat.page';
+
+/** The posts feed tab. */
+export const FEED_TAB: TabScreens = {
+  root: ChatPage,
+  screens: [
+    { page: ChatPage, selector: 'page-chat' },
+    { page: chatReleasedPage, selector: 'page-chat-released' },
+  ],
+};

@@ -1,0 +1,16 @@
+import type { ScreenEntry } from '../frame/screen-registry';
+import { AboutPage } from './about.page';
+import { FaqPage } from './faq.page';
+import { MyImpressionPage } from './my-impression.page';
+import { PersonalPage } from './personal.page';
+
+/** The personal tab's root. */
+export const PERSONAL_ROOT = PersonalPage;
+
+/** The personal centre, its settings and the static screens. */
+export const PERSONAL_SCREENS: readonly ScreenEntry[] = [
+  { page: PersonalPage, selector: 'page-personal' },
+  { page: MyImpressionPage, selector: 'page-my-impression' },
+  { page: AboutPage, selector: 'page-about' },
+  { page: FaqPage, selector: 'page-faq' },
+];
