@@ -1,6 +1,7 @@
 import { ACCOUNT_SCREENS } from './account/account.screens';
 import type { ScreenEntry, TabScreens } from './frame/screen-registry';
 import { TabsPage } from './frame/tabs.page';
+import { ERRAND_DETAIL_SCREENS } from './market/errand-detail.screens';
 import { MARKET_SCREENS } from './market/market.screens';
 
 /**
@@ -11,6 +12,7 @@ import { MARKET_SCREENS } from './market/market.screens';
 export const START_SCREENS: readonly ScreenEntry[] = [
   ...ACCOUNT_SCREENS,
   ...MARKET_SCREENS,
+  ...ERRAND_DETAIL_SCREENS,
   { page: TabsPage, selector: 'page-tabs' },
 ];
 

@@ -1,5 +1,5 @@
 import { newToken } from '../db';
-import type { Router } from '../server';
+import type { Router } from '../types';
 
 export function registerAccount(router: Router): void {
   // Each login issues a new token; the previous one stops working.

@@ -1,5 +1,5 @@
 import { DEMO_TEL, type Db, type Post } from '../db';
-import type { Reply, Router, StandInRequest } from '../server';
+import type { Reply, Router, StandInRequest } from '../types';
 
 /** The one name the test server knows; it stands for the demo account. */
 const FIXED_NAME = 'kqm';

@@ -1,4 +1,4 @@
-import type { Router } from '../server';
+import type { Router } from '../types';
 
 /** Mobile segments the stand-in knows, by their first three digits, with a carrier each. */
 const CARRIERS: readonly [RegExp, string][] = [

@@ -1,5 +1,5 @@
 import { type Account, type Db, type Errand, type ErrandStatus, signedIn } from '../db';
-import type { Reply, Router, StandInRequest } from '../server';
+import type { Reply, Router, StandInRequest } from '../types';
 
 /** Rows per page of "/Run/runlist". */
 export const PAGE_SIZE = 8;

@@ -1,5 +1,5 @@
 import { type Db, signedIn } from '../db';
-import type { Reply, Router } from '../server';
+import type { Reply, Router } from '../types';
 
 const EXPIRED: Reply = { json: { status: 401, info: '登录已过期,请重新登录' } };
 /** The amounts the app offers; the server sells no others. */

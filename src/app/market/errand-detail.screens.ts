@@ -1,0 +1,5 @@
+import type { ScreenEntry } from '../frame/screen-registry';
+import { RunInfoPage } from './run-info.page';
+
+/** The market's errand detail and what it opens. */
+export const ERRAND_DETAIL_SCREENS: readonly ScreenEntry[] = [{ page: RunInfoPage, selector: 'run-info' }];
