@@ -18,6 +18,8 @@ export interface StandInControl {
   requests(path?: string): Promise<LoggedRequest[]>;
   /** A fresh login of a seeded account, as the login reply would store it. */
   session(tel: string): Promise<{ token: string; headPic: string; personalInfo: Record<string, string> }>;
+  /** The last verification code the stand-in sent to `tel`, or null. */
+  code(tel: string): Promise<string | null>;
 }
 
 export const DEMO = { tel: '13800138000', pwd: 'demo1234' } as const;
@@ -58,6 +60,7 @@ export const test = base.extend<{ standIn: StandInControl }, { server: StandIn }
           headPic: string;
           personalInfo: Record<string, string>;
         },
+      code: async (tel) => ((await post('/__test/code', { tel })) as { code: string | null }).code,
     });
   },
 });

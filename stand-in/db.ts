@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 /** The stand-in's whole campus, kept in memory while it runs. */
 
@@ -73,6 +73,27 @@ export interface Db {
   nextId: { errand: number; transaction: number; post: number };
   /** Feature routes keep extra state here, keyed by their own names. */
   extra: Map<string, unknown>;
+  /** The last verification code sent to each number (registration and phone change share it). */
+  codes: Map<string, VerificationCode>;
+  /** Set by the server: a test run prints no codes. */
+  testMode: boolean;
+}
+
+export interface VerificationCode {
+  readonly code: string;
+  /** The account that asked to move to this number; absent for a registration. */
+  readonly account?: string;
+}
+
+/**
+ * A new six-digit code for `tel`, replacing any earlier one. Outside test mode it is printed on
+ * the console, where a person clicking through under `npm start` reads it.
+ */
+export function issueCode(db: Db, tel: string, account?: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.codes.set(tel, account === undefined ? { code } : { code, account });
+  if (!db.testMode) console.log(`验证码 ${tel}: ${code}`);
+  return code;
 }
 
 export const DEMO_TEL = '13800138000';
@@ -275,5 +296,7 @@ export function seed(): Db {
     posts,
     nextId: { errand: id, transaction: tid, post: pid },
     extra: new Map(),
+    codes: new Map(),
+    testMode: false,
   };
 }

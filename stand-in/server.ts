@@ -3,7 +3,7 @@ import { type IncomingMessage, type ServerResponse, createServer } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { seed } from './db';
+import { type Db, seed } from './db';
 import { registerAccount } from './routes/account';
 import { registerFeed } from './routes/feed';
 import { registerLookup } from './routes/lookup';
@@ -46,7 +46,12 @@ export function buildRouter(): Router {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const router = buildRouter();
-  let db = seed();
+  let db = seeded();
+  function seeded(): Db {
+    const fresh = seed();
+    fresh.testMode = options.testMode === true;
+    return fresh;
+  }
   const scripts = new Map<string, ScriptedReply[]>();
   const log: LoggedRequest[] = [];
 
@@ -106,7 +111,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const input = body === '' ? {} : (JSON.parse(body) as Record<string, unknown>);
     switch (path) {
       case '/__test/reset':
-        db = seed();
+        db = seeded();
         scripts.clear();
         log.length = 0;
         return sendJson(res, { ok: true });
@@ -140,6 +145,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           },
         });
       }
+      case '/__test/code':
+        // The last code sent to a number, as the phone would receive it; null when none.
+        return sendJson(res, { code: db.codes.get(String(input['tel']))?.code ?? null });
       default:
         send(res, 404, 'text/plain', 'unknown test control');
     }
