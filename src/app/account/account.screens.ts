@@ -1,5 +1,8 @@
-import type { ScreenEntry } from '../frame/screen-registry';
+import type { ScreenEntry, ScreenGroup } from '../frame/screen-registry';
 import { LoginPage } from './login.page';
 
 /** Login, registration and recovery: all of them live on the login modal's own stack. */
 export const ACCOUNT_SCREENS: readonly ScreenEntry[] = [{ page: LoginPage, selector: 'page-login' }];
+
+/** The login modal: the login at the root of its stack. */
+export const LOGIN_STACK: ScreenGroup = { root: LoginPage, screens: ACCOUNT_SCREENS };

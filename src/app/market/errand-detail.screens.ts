@@ -1,5 +1,8 @@
-import type { ScreenEntry } from '../frame/screen-registry';
+import type { ScreenEntry, ScreenGroup } from '../frame/screen-registry';
 import { RunInfoPage } from './run-info.page';
 
 /** The market's errand detail and what it opens. */
 export const ERRAND_DETAIL_SCREENS: readonly ScreenEntry[] = [{ page: RunInfoPage, selector: 'run-info' }];
+
+/** What the market list pushes on a tap. */
+export const ERRAND_DETAIL: ScreenGroup = { root: RunInfoPage, screens: ERRAND_DETAIL_SCREENS };

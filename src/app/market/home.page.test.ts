@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { CachedListPage } from '../frame/cached-list.page';
+import { provideIonic } from '../frame/ionic';
 import { LOGIN_SCREEN } from '../frame/login-screen';
 import { PLAIN_STORAGE, type PlainStorage } from '../frame/plain-storage';
 import { SCREENS } from '../frame/screen-registry';
@@ -36,7 +36,7 @@ function storageWith(runList: string | undefined): Map<string, string> {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+      provideIonic({ innerHTMLTemplatesEnabled: false }),
       { provide: PLAIN_STORAGE, useValue: plain },
       { provide: TOKEN_VAULT, useValue: vault },
       { provide: LOGIN_SCREEN, useValue: ProbePage },

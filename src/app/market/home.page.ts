@@ -23,9 +23,9 @@ import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
 import { apiBase } from '../frame/settings';
 import { isNotEmptyArray } from '../frame/values';
+import { loadErrandDetail } from './errand-detail.loader';
 import { ErrandRowComponent } from './errand-row.component';
 import type { RunItem } from './run-item';
-import { RunInfoPage } from './run-info.page';
 import { findTabBar } from './tab-bar';
 
 /** The market list: only a non-empty cached page is shown, and no cache shows the block. */
@@ -152,8 +152,9 @@ export class HomePage extends CachedListPage<RunItem> implements OnInit, AfterVi
     return this.loadFirst();
   }
 
-  openRunInfoPage(items: RunItem[], index: number): void {
+  async openRunInfoPage(items: RunItem[], index: number): Promise<void> {
+    const detail = await this.registry.load(loadErrandDetail);
     if (this.tabBarElement) this.tabBarElement.style.display = 'none';
-    void this.push(RunInfoPage, { items, index });
+    await this.push(detail, { items, index });
   }
 }
