@@ -79,8 +79,8 @@ interface SwiperHost extends HTMLElement {
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       <swiper-container #banners init="false" class="banners">
-        <swiper-slide><img src="./assets/img/banner1.jpg" alt="" /></swiper-slide>
-        <swiper-slide><img src="./assets/img/banner2.jpg" alt="" /></swiper-slide>
+        <swiper-slide><img src="./assets/img/banner1.jpg" width="750" height="320" alt="" /></swiper-slide>
+        <swiper-slide><img src="./assets/img/banner2.jpg" width="750" height="320" alt="" /></swiper-slide>
       </swiper-container>
       <ion-card class="school-card">
         <ion-card-content><ion-icon name="school"></ion-icon> 校内任务</ion-card-content>
@@ -99,9 +99,14 @@ interface SwiperHost extends HTMLElement {
     swiper-container:not(:defined) swiper-slide:not(:first-child) {
       display: none;
     }
+    /* the pictures' box is kept from the start, before they or the slider's code arrive */
+    .banners {
+      display: block;
+    }
     .banners img {
       display: block;
       width: 100%;
+      height: auto;
     }
     .school-card ion-card-content {
       display: flex;
