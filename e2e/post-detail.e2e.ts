@@ -211,7 +211,7 @@ test.describe('post popover', () => {
     await openFeed(page, standIn, null);
     const mine = feedCards(page).filter({ hasText: '今天的晚霞好美' });
     const index = await mine.evaluate((card) =>
-      [...document.querySelectorAll('page-chat ion-card.post')].indexOf(card),
+      Array.from(document.querySelectorAll('page-chat ion-card.post')).indexOf(card),
     );
     await openDetail(page, index === 0 ? 1 : 0);
     await openMenu(page);
@@ -344,7 +344,7 @@ test.describe('post popover', () => {
     const mine = feedCards(page).filter({ hasText: '今天的晚霞好美' });
     await expect(mine).toHaveCount(1);
     const index = await mine.evaluate((card) =>
-      [...document.querySelectorAll('page-chat ion-card.post')].indexOf(card),
+      Array.from(document.querySelectorAll('page-chat ion-card.post')).indexOf(card),
     );
     const count = await feedCards(page).count();
     await openDetail(page, index);

@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Component, type OnInit, inject, signal } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { RecordChanges } from '../frame/record-changes';
 import { ReportPopoverPage } from '../frame/report-popover.page';
 import { testBase } from '../frame/settings';
 import { type ChatItem, MY_NAME, asChatItem, isMine } from './chat-item';
@@ -29,7 +30,7 @@ import { type ChatItem, MY_NAME, asChatItem, isMine } from './chat-item';
   `,
 })
 export class ChatInfoPopoverPage extends ReportPopoverPage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly records = inject(RecordChanges);
 
   /** Parameters: the feed's own list, the post's position, and the detail's stack. */
   items: ChatItem[] = [];
@@ -85,8 +86,7 @@ export class ChatInfoPopoverPage extends ReportPopoverPage implements OnInit {
         this.afterAlert = () => {
           void navCtrl?.pop();
           items.splice(index, 1);
-          // the feed shows this list: let it be checked, this popover is long gone
-          this.changes.markForCheck();
+          this.records.changed();
         };
         this.showAlert('提示', '已取消发布');
         return;

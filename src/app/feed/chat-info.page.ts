@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, type OnInit, inject, signal } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
 import { BackButtonComponent } from '../frame/core-elements';
+import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
 import { testBase } from '../frame/settings';
 import { textOf } from '../frame/values';
@@ -51,7 +52,7 @@ import { type ChatItem, type ChatMessage, MY_NAME, asChatItem, countDetail, post
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <app-chat-card [item]="item" [centred]="true"></app-chat-card>
+      <app-chat-card [item]="item()" [centred]="true"></app-chat-card>
       <div class="viewers">
         @for (viewer of viewers(); track $index) {
           <img class="viewer" [src]="text(viewer)" alt="" />
@@ -111,13 +112,14 @@ import { type ChatItem, type ChatMessage, MY_NAME, asChatItem, countDetail, post
   `,
 })
 export class ChatInfoPage extends BasePage implements OnInit {
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly records = inject(RecordChanges);
 
   /** Navigation parameters: the feed's own list and the post's position in it. */
   items: ChatItem[] = [];
   index = 0;
+  private readonly record = signal<ChatItem>({});
   /** The shared record, taken once when the screen is made. */
-  item: ChatItem = {};
+  readonly item = this.records.track(this.record.asReadonly());
 
   readonly viewers = signal<readonly unknown[]>([]);
   readonly messages = signal<readonly ChatMessage[]>([]);
@@ -126,13 +128,13 @@ export class ChatInfoPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     // an entry that is no record shows as an empty post
-    this.item = asChatItem(this.items[this.index]);
+    this.record.set(asChatItem(this.items[this.index]));
     void this.getViewersAndMsg();
   }
 
   /** Runs once per opening; a reply that comes after the screen has gone still sets the counts. */
   async getViewersAndMsg(): Promise<void> {
-    const item = this.item;
+    const item = this.item();
     const outcome = await this.send(testBase, '/temp/index18.php', [MY_NAME], 'test');
     switch (outcome.kind) {
       case 'success': {
@@ -140,8 +142,7 @@ export class ChatInfoPage extends BasePage implements OnInit {
         if (detail.viewers) this.viewers.set(detail.viewers);
         if (detail.messages) this.messages.set(detail.messages);
         countDetail(item, detail);
-        // the feed's card shows the same record: let it be checked, also once this screen is gone
-        this.changes.markForCheck();
+        this.records.changed();
         return;
       }
       case 'refusal':

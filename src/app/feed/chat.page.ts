@@ -58,10 +58,14 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
     </ion-header>
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
-      @for (item of items; track $index) {
-        <app-chat-card [item]="item" (click)="openChatInfo(items, $index)"></app-chat-card>
+      @for (item of items(); track $index) {
+        <app-chat-card [item]="item" (click)="openChatInfo(items(), $index)"></app-chat-card>
       }
-      <app-list-end [noData]="showNoDataMsg" [paging]="pagingOn" (more)="doInfinite($event)"></app-list-end>
+      <app-list-end
+        [noData]="showNoDataMsg()"
+        [paging]="pagingOn()"
+        (more)="doInfinite($event)"
+      ></app-list-end>
     </ion-content>
   `,
 })
@@ -71,7 +75,7 @@ export class ChatPage extends CachedListPage<ChatItem> implements OnInit {
   }
 
   ngOnInit(): void {
-    this.pagingOn = false;
+    this.pagingOn.set(false);
     void this.getChat();
   }
 
@@ -86,6 +90,6 @@ export class ChatPage extends CachedListPage<ChatItem> implements OnInit {
 
   /** The feed learns nothing from the modal: a new post shows after a pull-to-refresh. */
   openModal(): void {
-    void this.presentModal(chatReleasedPage, { items: this.items });
+    void this.presentModal(chatReleasedPage, { items: this.items() });
   }
 }

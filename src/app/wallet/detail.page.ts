@@ -60,7 +60,7 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       <ion-list class="cost-list">
-        @for (item of items; track $index) {
+        @for (item of items(); track $index) {
           <ion-item class="cost">
             <span class="time">{{ text(item, 'time') }}</span>
             <div class="money">
@@ -71,8 +71,8 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
         }
       </ion-list>
       <app-list-end
-        [noData]="showNoDataMsg"
-        [paging]="pagingOn"
+        [noData]="showNoDataMsg()"
+        [paging]="pagingOn()"
         [emptyLines]="emptyLines"
         (more)="doInfinite($event)"
       ></app-list-end>
