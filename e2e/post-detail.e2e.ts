@@ -353,6 +353,10 @@ test.describe('post popover', () => {
     await expect(feedCards(page)).toHaveCount(count - 1);
     await expect(mine).toHaveCount(0);
 
+    // from the top of the list: the tap on the card may have scrolled it
+    await page
+      .locator('page-chat ion-content')
+      .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await pullToRefresh(page, 'page-chat');
     await expectToast(page, 'suc', '刷新成功');
     await expect(feedNames(page)).not.toHaveCount(0);
