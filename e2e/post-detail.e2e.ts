@@ -1,28 +1,22 @@
 import type { Page } from '@playwright/test';
 
+import { post } from './feed-helpers';
 import { type ScriptedReply, type StandInControl, expect, signIn, test } from './fixtures';
-import { alertBox, expectAlert, pullToRefresh, tabBarDisplay, tapAlertButton } from './market-helpers';
+import {
+  alertBox,
+  expectAlert,
+  expectToastAt,
+  pullToRefresh,
+  tabBarDisplay,
+  tapAlertButton,
+} from './market-helpers';
 
 const FEED = '/temp/index16.php';
 const DETAIL = '/temp/index18.php';
 const WITHDRAW = '/temp/index10.php';
 const REPORT = '/temp/index6.php';
 
-function post(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    headPic: '/media/avatar-2.jpg',
-    name,
-    sex: 'female',
-    schoolname: '东湖大学',
-    content: `${name}的说说`,
-    messagesCount: 2,
-    viewersCount: 7,
-    time: '2026-12-31 10:00',
-    myreleased: 0,
-    ...extra,
-  };
-}
-const POSTS = [post('甲'), post('乙', { myreleased: 1 }), post('丙')];
+const POSTS = [post('甲'), post('乙', { sex: 'female', myreleased: 1 }), post('丙')];
 
 const ok = (data: unknown): ScriptedReply => ({ json: { status: 1, info: '', data } });
 const message = (n: number) => ({
@@ -76,19 +70,6 @@ async function openMenu(page: Page): Promise<void> {
   await detail(page).locator('ion-button.more').click();
   await page.waitForFunction(() => (window as unknown as { __presented: boolean }).__presented);
   await expect(popover(page)).toBeVisible();
-}
-
-/** A toast with this text shows in this style at this position. */
-async function expectToast(page: Page, style: 'suc' | 'err', text: string, position = 'top'): Promise<void> {
-  const toast = page
-    .locator(style === 'suc' ? 'ion-toast.mytoast-success' : 'ion-toast.mytoast-error')
-    .filter({ has: page.locator('.toast-message', { hasText: text }) })
-    .last();
-  await expect(toast).toBeVisible();
-  expect(await toast.evaluate((t: HTMLIonToastElement) => [t.position, t.duration])).toEqual([
-    position,
-    1500,
-  ]);
 }
 
 test.describe('post detail', () => {
@@ -148,7 +129,7 @@ test.describe('post detail', () => {
       await openFeed(page, standIn);
       await standIn.script(DETAIL, r.reply);
       await openDetail(page, 0);
-      if (r.toast) await expectToast(page, 'err', r.toast);
+      if (r.toast) await expectToastAt(page, 'err', r.toast);
       else await page.waitForTimeout(800);
       await expect(detailCounts(page)).toHaveText(['2条', '7人', '2026-12-31 10:00']);
       await expect(detail(page).locator('.viewers img, .messages .message')).toHaveCount(0);
@@ -195,7 +176,7 @@ test.describe('post popover', () => {
     for (const entry of ['举报', '取消发布']) {
       await openMenu(page);
       await entries(page).filter({ hasText: entry }).click();
-      await expectToast(page, 'suc', '请先登录');
+      await expectToastAt(page, 'suc', '请先登录');
       await expect(popover(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
@@ -253,7 +234,7 @@ test.describe('post popover', () => {
     await tapAlertButton(page, '举报');
     await expect(popover(page)).toHaveCount(0);
     await expect(page.locator('ion-loading .loading-content')).toHaveText('举报中');
-    await expectToast(page, 'suc', '举报成功', 'middle');
+    await expectToastAt(page, 'suc', '举报成功', 'middle');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const requests = await standIn.requests(REPORT);
     expect(requests.map((r) => r.body)).toEqual(['myname=kqm']);
@@ -358,7 +339,7 @@ test.describe('post popover', () => {
       .locator('page-chat ion-content')
       .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await pullToRefresh(page, 'page-chat');
-    await expectToast(page, 'suc', '刷新成功');
+    await expectToastAt(page, 'suc', '刷新成功');
     await expect(feedNames(page)).not.toHaveCount(0);
     await expect(mine).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, type ScriptedReply, expect, formPairs, seedStorage, signIn, test } from './fixtures';
-import { pullToRefresh, scrollToEnd } from './market-helpers';
+import { expectToastAt, pullToRefresh, scrollToEnd } from './market-helpers';
 import { loading, openAccount } from './wallet-helpers';
 
 const COSTLIST = '/velko/Account/costlist';
@@ -40,19 +40,6 @@ async function pull(page: Page): Promise<void> {
     .locator('ion-content')
     .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
   await pullToRefresh(page, 'page-detail');
-}
-
-/** A toast with this text shows in this style, at this position, for 1500 ms. */
-async function expectToast(page: Page, style: 'suc' | 'err', text: string, position: string): Promise<void> {
-  const toast = page
-    .locator(style === 'suc' ? 'ion-toast.mytoast-success' : 'ion-toast.mytoast-error')
-    .filter({ has: page.locator('.toast-message', { hasText: text }) })
-    .last();
-  await expect(toast).toBeVisible();
-  expect(await toast.evaluate((t: HTMLIonToastElement) => [t.position, t.duration])).toEqual([
-    position,
-    1500,
-  ]);
 }
 
 test.describe('transaction list: cache', () => {
@@ -100,7 +87,7 @@ test.describe('transaction list: cache', () => {
       await signIn(page, standIn);
       await standIn.script(COSTLIST, f.reply);
       await openDetail(page);
-      await expectToast(page, 'err', f.toast, 'top');
+      await expectToastAt(page, 'err', f.toast, 'top');
       await expect(noData(page)).toHaveCount(f.block ? 1 : 0);
       await expect(amounts(page)).toHaveCount(0);
       expect(await pagingOn(page)).toBe(false);
@@ -212,7 +199,7 @@ test.describe('transaction list: outcomes', () => {
         }
         const cacheBefore = JSON.stringify(before);
 
-        if (want.toast) await expectToast(page, ...want.toast);
+        if (want.toast) await expectToastAt(page, ...want.toast);
         await expect(amounts(page)).toHaveText(want.rows, { timeout: 10_000 });
         await expect(noData(page)).toHaveCount(want.block ? 1 : 0);
         expect(await pagingOn(page)).toBe(want.paging);
@@ -242,18 +229,18 @@ test.describe('transaction list: paging', () => {
 
     await standIn.script(COSTLIST, ok([]));
     await scrollToEnd(page, 'page-detail');
-    await expectToast(page, 'suc', '已加载全部数据', 'bottom');
+    await expectToastAt(page, 'suc', '已加载全部数据', 'bottom');
     expect(await pagingOn(page)).toBe(false);
 
     // a refresh that fails or brings nothing leaves paging off
     await standIn.script(COSTLIST, { json: { status: 400, info: '参数错误' } });
     await pull(page);
-    await expectToast(page, 'err', '参数错误', 'top');
+    await expectToastAt(page, 'err', '参数错误', 'top');
     expect(await pagingOn(page)).toBe(false);
 
     await standIn.script(COSTLIST, ok(rows('再', 20, 120)));
     await pull(page);
-    await expectToast(page, 'suc', '刷新成功', 'top');
+    await expectToastAt(page, 'suc', '刷新成功', 'top');
     expect(await pagingOn(page)).toBe(true);
 
     const bodies = (await standIn.requests(COSTLIST)).map((r) => formPairs(r.body));
@@ -286,7 +273,7 @@ test.describe('transaction list against the stand-in on a tall phone', () => {
     await expect(screen(page).locator('.cost .time').last()).toHaveText('2026-12-01 10:00');
 
     await scrollToEnd(page, 'page-detail');
-    await expectToast(page, 'suc', '已加载全部数据', 'bottom');
+    await expectToastAt(page, 'suc', '已加载全部数据', 'bottom');
     expect(await pagingOn(page)).toBe(false);
     expect(await standIn.requests(COSTLIST)).toHaveLength(3);
   });

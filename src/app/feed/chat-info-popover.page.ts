@@ -7,8 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { RecordChanges } from '../frame/record-changes';
 import { ReportPopoverPage } from '../frame/report-popover.page';
-import { testBase } from '../frame/settings';
-import { type ChatItem, MY_NAME, asChatItem, isMine } from './chat-item';
+import { MY_NAME, testBase } from '../frame/settings';
+import { type ChatItem, asChatItem, isMine } from './chat-item';
 
 /** The post detail's menu: report the post, or withdraw one's own. Both need a sign-in. */
 @Component({

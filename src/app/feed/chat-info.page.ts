@@ -15,11 +15,11 @@ import { BasePage } from '../frame/base.page';
 import { BackButtonComponent } from '../frame/core-elements';
 import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
-import { testBase } from '../frame/settings';
+import { MY_NAME, testBase } from '../frame/settings';
 import { textOf } from '../frame/values';
 import { ChatCardComponent } from './chat-card.component';
 import { ChatInfoPopoverPage } from './chat-info-popover.page';
-import { type ChatItem, type ChatMessage, MY_NAME, asChatItem, countDetail, postDetail } from './chat-item';
+import { type ChatItem, type ChatMessage, asChatItem, countDetail, postDetail } from './chat-item';
 
 /** One post of the feed, on the very record the feed shows, with its viewers and messages. */
 @Component({

@@ -25,9 +25,6 @@ export function feedRows(data: unknown): ChatItem[] {
   return [];
 }
 
-/** The test server knows one name; the feed's requests send only it. */
-export const MY_NAME: readonly [string, string] = ['myname', 'kqm'];
-
 /**
  * A feed entry as a record: an object is the post itself (shared with the feed); anything else
  * stands as an empty post of its own, so that what is written onto it goes nowhere.

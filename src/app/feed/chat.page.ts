@@ -10,11 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CachedListPage, type ListSettings } from '../frame/cached-list.page';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
-import { testBase } from '../frame/settings';
+import { MY_NAME, testBase } from '../frame/settings';
 import { chatReleasedPage } from './chat-released.page';
 import { ChatCardComponent } from './chat-card.component';
 import { ChatInfoPage } from './chat-info.page';
-import { type ChatItem, MY_NAME, feedRows } from './chat-item';
+import { type ChatItem, feedRows } from './chat-item';
 
 export const FEED_SETTINGS: ListSettings<ChatItem> = {
   cacheKey: 'chatList',

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +22,17 @@ import { textOf } from '../frame/values';
 import { AMOUNT_CHOICES, OTHER_AMOUNT, OUT_RULES, outFields, withdrawalMessage } from './withdrawal';
 
 const noop = (): void => undefined;
+
+interface TextInput {
+  readonly name: 'moneyInput' | 'aliAccount' | 'realName';
+  readonly label: string;
+}
+
+const FREE_AMOUNT_INPUT: TextInput = { name: 'moneyInput', label: '提现金额(元)' };
+const ACCOUNT_INPUTS: readonly TextInput[] = [
+  { name: 'aliAccount', label: '支付宝账户' },
+  { name: 'realName', label: '真实姓名' },
+];
 
 /**
  * The withdrawal form, a modal: a fixed or free amount, the Alipay account and the holder's
@@ -84,41 +95,21 @@ const noop = (): void => undefined;
           </ion-radio-group>
         </ion-list>
         <ion-list>
-          @if (chooseOther()) {
+          @for (input of inputs(); track input.name) {
             <ion-item>
               <ion-input
-                label="提现金额(元)"
+                [label]="input.label"
                 labelPlacement="fixed"
-                name="moneyInput"
-                [(ngModel)]="out.moneyInput"
+                [name]="input.name"
+                [attr.name]="input.name"
+                [ngModel]="out[input.name]()"
+                (ngModelChange)="out[input.name].set($event)"
                 required
-                [maxlength]="rules.moneyInput.maxlength"
-                [pattern]="rules.moneyInput.pattern"
+                [maxlength]="rules[input.name].maxlength"
+                [pattern]="rules[input.name].pattern"
               ></ion-input>
             </ion-item>
           }
-          <ion-item>
-            <ion-input
-              label="支付宝账户"
-              labelPlacement="fixed"
-              name="aliAccount"
-              [(ngModel)]="out.aliAccount"
-              required
-              [maxlength]="rules.aliAccount.maxlength"
-              [pattern]="rules.aliAccount.pattern"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input
-              label="真实姓名"
-              labelPlacement="fixed"
-              name="realName"
-              [(ngModel)]="out.realName"
-              required
-              [maxlength]="rules.realName.maxlength"
-              [pattern]="rules.realName.pattern"
-            ></ion-input>
-          </ion-item>
         </ion-list>
         <div class="ion-padding">
           <ion-button type="submit" expand="block" color="secondary">提现</ion-button>
@@ -142,6 +133,10 @@ export class OutPage extends BasePage {
     realName: signal(''),
   };
   readonly chooseOther = signal(false);
+  /** The text inputs in order; the free amount's only while "其它" is chosen. */
+  protected readonly inputs = computed(() =>
+    this.chooseOther() ? [FREE_AMOUNT_INPUT, ...ACCOUNT_INPUTS] : ACCOUNT_INPUTS,
+  );
 
   protected balanceText(): string {
     return textOf(this.balance);
