@@ -82,10 +82,17 @@ export class VerificationPage extends BasePage {
    */
   async ionViewDidEnter(): Promise<void> {
     const nav = this.navCtrl;
-    if (!nav) return;
-    const below = (await nav.getLength()) - 2;
-    const view = below >= 0 ? await nav.getByIndex(below) : undefined;
-    if (view?.element?.localName === PHONE_STEP) await nav.removeIndex(below);
+    const below = await nav?.getPrevious();
+    if (!nav || below?.element?.localName !== PHONE_STEP) return;
+    // the Angular nav offers no length: find the step's position from the bottom
+    for (let index = 0; ; index++) {
+      const view = await nav.getByIndex(index);
+      if (view === undefined) return;
+      if (view === below) {
+        await nav.removeIndex(index);
+        return;
+      }
+    }
   }
 
   submitVer(form: NgForm): void {
