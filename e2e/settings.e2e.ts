@@ -266,6 +266,23 @@ test.describe('settings: log-out', () => {
     expect(await standIn.requests(RUNLIST)).toHaveLength(1);
   });
 
+  test('a vault that refuses the removal: "系统错误" in place of the success, and still the way back', async ({
+    page,
+    standIn,
+  }) => {
+    await openSettings(page, standIn);
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.delete = () => {
+        throw new DOMException('refused', 'InvalidStateError');
+      };
+    });
+    await confirmLogout(page, '是');
+    await expectToast(page, 'error', '系统错误');
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect.poll(() => personalStack(page)).toEqual(['page-personal']);
+    await expect(page.locator('ion-toast', { hasText: '已退出登录' })).toHaveCount(0);
+  });
+
   test("the next account sees her own profile and list, none of the previous one's rows", async ({
     page,
     standIn,

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../frame/base.page';
 import { BackButtonComponent } from '../frame/core-elements';
 import type { FieldLabel, FormControls } from '../frame/form-errors';
+import { SYSTEM_BUSY } from '../frame/replies';
 import { testBase } from '../frame/settings';
 import { pwdFormErrorMsg } from './profile-checks';
 
@@ -137,7 +138,7 @@ export class EditPwdPage extends BasePage {
         this.showAlertNoAfter('提示', outcome.message);
         return;
       default:
-        this.showAlertNoAfter('提示', '系统繁忙');
+        this.showAlertNoAfter('提示', SYSTEM_BUSY);
     }
   }
 }
