@@ -142,9 +142,9 @@ export abstract class CachedListPage<Row> extends BasePage {
     if (this.settings.flavour === 'feed') return;
     if (this.rowsAccount === this.session.accountGeneration()) return;
     this.generation++;
-    this.items = [];
-    this.showNoDataMsg = this.settings.blockWhenNoCache;
-    this.pagingOn = true;
+    this.rows.set([]);
+    this.showNoDataMsg.set(this.settings.blockWhenNoCache);
+    this.pagingOn.set(true);
     if (this.session.isLoggedIn()) void this.loadFirst();
   }
 

@@ -1,4 +1,4 @@
-import { Component, type OnInit, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { type ConfirmSlots, BasePage, type PromptValues } from '../frame/base.page';
 import { BackButtonComponent } from '../frame/core-elements';
+import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
 import type { PersonalInfo } from '../frame/session-store';
 import { testBase } from '../frame/settings';
@@ -113,10 +114,13 @@ export class SettingsPage extends BasePage implements OnInit {
   item: EditablePersonalInfo = {};
   // the prompt holds afterChooseN/afterChooseY, so the confirm runs the other pair
   protected override readonly confirmSlots: ConfirmSlots = 'afterConfirm';
-  protected readonly rows = signal<Rows>(rowsOf({}));
+  private readonly changes = inject(RecordChanges);
+  private readonly record = signal<PersonalInfo>({});
+  private readonly tracked = this.changes.track(this.record.asReadonly());
+  protected readonly rows = computed(() => rowsOf(this.tracked()));
 
   ngOnInit(): void {
-    this.rows.set(rowsOf(this.item));
+    this.record.set(this.item);
   }
 
   changeNickname(): void {
@@ -181,7 +185,8 @@ export class SettingsPage extends BasePage implements OnInit {
       case 'success':
         this.showToast(edit.done);
         this.item[edit.field] = value;
-        this.rows.set(rowsOf(this.item));
+        // the centre's own record, changed in place: every screen that shows it draws it again
+        this.changes.changed();
         this.session.updateLocalStorage({ itemName: 'personalInfo', key: edit.field, value });
         return;
       case 'refusal':
