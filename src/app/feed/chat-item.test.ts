@@ -1,4 +1,4 @@
-import { type ChatItem, countDetail, feedRows, isMine, postDetail } from './chat-item';
+import { type ChatItem, asChatItem, countDetail, feedRows, isMine, postDetail } from './chat-item';
 
 describe('feedRows', () => {
   const a = { name: 'a' };
@@ -73,4 +73,22 @@ describe('a detail reply', () => {
     countDetail(item, detail);
     expect(item).toEqual({ name: '林小北', ...counts });
   });
+});
+
+describe('asChatItem', () => {
+  it('is the record itself, so the feed sees what the detail writes', () => {
+    const record: ChatItem = { name: '林小北' };
+    expect(asChatItem(record)).toBe(record);
+  });
+
+  it.each([null, undefined, 3, 'text', [{ name: 'x' }]])(
+    '%j stands as an empty post of its own that takes counts',
+    (entry) => {
+      const item = asChatItem(entry);
+      expect(item).toEqual({});
+      countDetail(item, { viewers: ['/a.jpg'], messages: [] });
+      expect(item).toEqual({ viewersCount: 1, messagesCount: 0 });
+      expect(asChatItem(entry)).toEqual({});
+    },
+  );
 });
