@@ -8,6 +8,7 @@ import { registerAccount } from './routes/account';
 import { registerFeed } from './routes/feed';
 import { registerLookup } from './routes/lookup';
 import { registerMarket } from './routes/market';
+import { registerReport } from './routes/report';
 import { registerWallet } from './routes/wallet';
 import {
   type LoggedRequest,
@@ -40,6 +41,7 @@ export function buildRouter(): Router {
   registerMarket(router);
   registerWallet(router);
   registerFeed(router);
+  registerReport(router);
   registerLookup(router);
   return router;
 }

@@ -197,7 +197,8 @@ export abstract class CachedListPage<Row> extends BasePage {
       case 'success': {
         const rows = this.settings.rows(outcome.reply.data);
         if (rows.length > 0 || flavour === 'feed') {
-          this.items = [...this.items, ...rows];
+          // onto the list's own array: a detail opened meanwhile holds this very array
+          this.items.push(...rows);
         } else {
           this.endOfList();
         }
