@@ -141,3 +141,9 @@ export async function choose(page: Page, screen: string, entry: string, answer: 
   await tapAlertButton(page, answer);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
+
+/** A tap beside the popover closes it without any action. */
+export async function tapBesidePopover(page: Page): Promise<void> {
+  await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}

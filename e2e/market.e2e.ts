@@ -13,6 +13,7 @@ import {
   scrollToEnd,
   tabBarDisplay,
   tapAlertButton,
+  tapBesidePopover,
 } from './market-helpers';
 
 const TAKE = '/velko/Order/takeorder';
@@ -436,8 +437,7 @@ test.describe('errand popover', () => {
       await openErrand(page, text);
       await openPopover(page, 'run-info');
       await expect(popoverEntries(page)).toHaveText([...entries]);
-      await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await tapBesidePopover(page);
       for (const [entry, title, message, no] of tries) {
         await openPopover(page, 'run-info');
         await popoverEntries(page).filter({ hasText: entry }).click();

@@ -12,6 +12,7 @@ import {
   scrollToEnd,
   tabBarDisplay,
   tapAlertButton,
+  tapBesidePopover,
   toastWith,
 } from './market-helpers';
 
@@ -242,7 +243,7 @@ test.describe('my published errand', () => {
     await expect(page.locator(`${RELEASED.detail} .progress`)).toHaveClass(/\bstatus4\b/);
     await openPopover(page, RELEASED.detail);
     await expect(popoverEntries(page)).toHaveText(['举报']);
-    await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await tapBesidePopover(page);
     await back(page, RELEASED);
     await expect(rowOf(page, RELEASED, PARCEL)).toContainText('已结单');
   });
@@ -253,7 +254,7 @@ test.describe('my published errand', () => {
     await openRow(page, RELEASED, BOOKS);
     await openPopover(page, RELEASED.detail);
     await expect(popoverEntries(page)).toHaveText(['举报', '取消发布']);
-    await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await tapBesidePopover(page);
     await choose(page, RELEASED.detail, '举报', '不要');
     await choose(page, RELEASED.detail, '举报', '举报');
     await expectToastAt(page, 'success', '举报成功', 'middle', 1500);
@@ -406,7 +407,7 @@ test.describe('my taken errand', () => {
     await expect(contact(page, TAKEN)).toHaveText('联系发单人 13600136000');
     await openPopover(page, TAKEN.detail);
     await expect(popoverEntries(page)).toHaveText(['举报', '取消抢单']);
-    await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await tapBesidePopover(page);
 
     await standIn.script(REACH, { delayMs: 5600, json: { status: 1 } });
     await footer(page, TAKEN).click();
@@ -468,7 +469,7 @@ test.describe('my taken errand', () => {
     await expect(footer(page, TAKEN)).toHaveText('等待发单人确认');
     await openPopover(page, TAKEN.detail);
     await expect(popoverEntries(page)).toHaveText(['举报']);
-    await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await tapBesidePopover(page);
     await back(page, TAKEN);
 
     await standIn.script(RUNLIST, page1([lab]));
