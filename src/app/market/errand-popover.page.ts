@@ -1,9 +1,10 @@
-import { Directive, type OnInit } from '@angular/core';
+import { Directive, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { RecordChanges } from '../frame/record-changes';
 import { ReportPopoverPage } from '../frame/report-popover.page';
 import { apiBase } from '../frame/settings';
 import { type PopoverAction, type PopoverEntry, entriesFor } from './errand-popover';
@@ -49,8 +50,10 @@ export abstract class ErrandPopoverPage extends ReportPopoverPage implements OnI
   /** Navigation parameters; `navCtrl`, the detail's stack, comes with them. */
   items: RunItem[] = [];
   index = 0;
-  /** The shared record, taken once. */
-  item: RunItem = asRunItem(undefined);
+  protected readonly records = inject(RecordChanges);
+  private readonly record = signal(asRunItem(undefined));
+  /** The shared record, taken once; every change to it is told to `RecordChanges`. */
+  readonly item = this.records.track(this.record.asReadonly());
 
   /** The popover's entries in order, each with the keys that show it. */
   protected abstract readonly entryTable: readonly PopoverEntry[];
@@ -61,12 +64,10 @@ export abstract class ErrandPopoverPage extends ReportPopoverPage implements OnI
   protected abstract readonly cancelTakeLeaves: boolean;
 
   ngOnInit(): void {
-    this.item = asRunItem(this.items[this.index]);
+    this.record.set(asRunItem(this.items[this.index]));
   }
 
-  protected entries(): PopoverEntry[] {
-    return entriesFor(this.entryTable, statusKey(this.item));
-  }
+  protected readonly entries = computed(() => entriesFor(this.entryTable, statusKey(this.item())));
 
   protected run(action: PopoverAction): void {
     switch (action) {
@@ -87,7 +88,8 @@ export abstract class ErrandPopoverPage extends ReportPopoverPage implements OnI
   }
 
   async sendCancelTakeOrderReq(): Promise<void> {
-    const { item, items, index } = this;
+    const { items, index } = this;
+    const item = this.item();
     const loading = this.showLoading('取消中');
     const outcome = await this.send(
       apiBase,
@@ -105,12 +107,14 @@ export abstract class ErrandPopoverPage extends ReportPopoverPage implements OnI
           item.status = 1;
           item.otel = '';
           item.mytakeorder = 0;
+          this.records.changed();
           this.showToast('已取消抢单', 'suc', 'middle', 1200);
         }
         return;
       case 'refusal':
         this.showToast(outcome.message, 'err');
         takeRefusedStatus(item, outcome.reply.data);
+        this.records.changed();
         return;
       case 'network':
         this.showToast(outcome.message, 'err');
@@ -126,7 +130,8 @@ export abstract class ErrandPopoverPage extends ReportPopoverPage implements OnI
 
   /** Both the success and the refusal change the record only when their alert is closed. */
   async sendCancelReleaseReq(): Promise<void> {
-    const { item, items, index } = this;
+    const { items, index } = this;
+    const item = this.item();
     const loading = this.showLoading('取消中');
     const outcome = await this.send(
       apiBase,
@@ -142,7 +147,10 @@ export abstract class ErrandPopoverPage extends ReportPopoverPage implements OnI
         return;
       case 'refusal': {
         const data = outcome.reply.data;
-        this.afterAlert = () => takeReleaseRefusal(item, data);
+        this.afterAlert = () => {
+          takeReleaseRefusal(item, data);
+          this.records.changed();
+        };
         this.showAlert('取消失败', outcome.message);
         return;
       }
@@ -163,5 +171,6 @@ export abstract class ErrandPopoverPage extends ReportPopoverPage implements OnI
     const top = await nav?.getActive();
     if (nav && top?.params?.['items'] === items && top.params['index'] === index) void nav.pop();
     removeRecord(items, item);
+    this.records.changed();
   }
 }

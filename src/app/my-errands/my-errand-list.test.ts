@@ -51,9 +51,9 @@ describe.each(sides)('%s list', (_side, settings, key, flag) => {
     ['a row', JSON.stringify([row]), 1, false, true],
   ])('cache %s', (_name, stored, rows, block, kept) => {
     const { values, list } = probe(settings, stored === undefined ? {} : { [key]: stored });
-    expect(list.items).toHaveLength(rows);
-    if (rows) expect(list.items[0]).toEqual(row);
-    expect(list.showNoDataMsg).toBe(block);
+    expect(list.items()).toHaveLength(rows);
+    if (rows) expect(list.items()[0]).toEqual(row);
+    expect(list.showNoDataMsg()).toBe(block);
     expect(values.has(key)).toBe(kept);
   });
 
@@ -72,11 +72,11 @@ describe('a next page', () => {
     const next = { ...row, id: 2, demand: '带饭' };
     const fetch = async () => new Response(JSON.stringify({ status: 1, data: [next] }));
     const { list } = probe(MY_RELEASED_LIST, { myReleasedList: JSON.stringify([row]) }, fetch);
-    const held = list.items;
+    const held = list.items();
     const complete = vi.fn(async () => undefined);
     await list.doInfinite({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
     expect(complete).toHaveBeenCalled();
-    expect(list.items).toBe(held);
+    expect(list.items()).toBe(held);
     expect(held.map((item) => item.demand)).toEqual(['取快递', '带饭']);
   });
 });

@@ -59,15 +59,15 @@ export const MY_LIST_TEMPLATE = `
   <ion-content>
     <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
     <ion-list class="run-list">
-      @for (item of items; track item; let index = $index) {
-        <ion-item button [detail]="false" (click)="openInfo(items, index)">
+      @for (item of items(); track item; let index = $index) {
+        <ion-item button [detail]="false" (click)="openInfo(items(), index)">
           <app-errand-row [item]="item" [badges]="badges"></app-errand-row>
         </ion-item>
       }
     </ion-list>
     <app-list-end
-      [noData]="showNoDataMsg"
-      [paging]="pagingOn"
+      [noData]="showNoDataMsg()"
+      [paging]="pagingOn()"
       [emptyLines]="emptyLines"
       (more)="doInfinite($event)"
     ></app-list-end>
