@@ -68,12 +68,10 @@ export class ChatInfoPopoverPage extends ReportPopoverPage implements OnInit {
 
   cancelRelease(): void {
     if (!this.signedIn()) return;
-    this.afterChooseY = () => {
-      this.closePopover();
-      void this.sendCancelReleaseRequest();
-    };
-    this.afterChooseN = () => this.closePopover();
-    this.showConfirm('提示', '取消发布的说说?', '否', '是');
+    this.confirmThenClose(
+      ['提示', '取消发布的说说?', '否', '是'],
+      () => void this.sendCancelReleaseRequest(),
+    );
   }
 
   async sendCancelReleaseRequest(): Promise<void> {
