@@ -37,24 +37,6 @@ export async function expectToast(page: Page, style: 'success' | 'error', text: 
   ).toBeVisible();
 }
 
-/** A toast with this text shows in this style, at this position, for 1500 ms. */
-export async function expectToastAt(
-  page: Page,
-  style: 'suc' | 'err',
-  text: string,
-  position = 'top',
-): Promise<void> {
-  const shown = page
-    .locator(style === 'suc' ? 'ion-toast.mytoast-success' : 'ion-toast.mytoast-error')
-    .filter({ has: page.locator('.toast-message', { hasText: text }) })
-    .last();
-  await expect(shown).toBeVisible();
-  expect(await shown.evaluate((t: HTMLIonToastElement) => [t.position, t.duration])).toEqual([
-    position,
-    1500,
-  ]);
-}
-
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

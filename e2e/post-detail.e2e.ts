@@ -129,7 +129,7 @@ test.describe('post detail', () => {
       await openFeed(page, standIn);
       await standIn.script(DETAIL, r.reply);
       await openDetail(page, 0);
-      if (r.toast) await expectToastAt(page, 'err', r.toast);
+      if (r.toast) await expectToastAt(page, 'error', r.toast, 'top', 1500);
       else await page.waitForTimeout(800);
       await expect(detailCounts(page)).toHaveText(['2条', '7人', '2026-12-31 10:00']);
       await expect(detail(page).locator('.viewers img, .messages .message')).toHaveCount(0);
@@ -176,7 +176,7 @@ test.describe('post popover', () => {
     for (const entry of ['举报', '取消发布']) {
       await openMenu(page);
       await entries(page).filter({ hasText: entry }).click();
-      await expectToastAt(page, 'suc', '请先登录');
+      await expectToastAt(page, 'success', '请先登录', 'top', 1500);
       await expect(popover(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
@@ -234,7 +234,7 @@ test.describe('post popover', () => {
     await tapAlertButton(page, '举报');
     await expect(popover(page)).toHaveCount(0);
     await expect(page.locator('ion-loading .loading-content')).toHaveText('举报中');
-    await expectToastAt(page, 'suc', '举报成功', 'middle');
+    await expectToastAt(page, 'success', '举报成功', 'middle', 1500);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const requests = await standIn.requests(REPORT);
     expect(requests.map((r) => r.body)).toEqual(['myname=kqm']);
@@ -339,7 +339,7 @@ test.describe('post popover', () => {
       .locator('page-chat ion-content')
       .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await pullToRefresh(page, 'page-chat');
-    await expectToastAt(page, 'suc', '刷新成功');
+    await expectToastAt(page, 'success', '刷新成功', 'top', 1500);
     await expect(feedNames(page)).not.toHaveCount(0);
     await expect(mine).toHaveCount(0);
 

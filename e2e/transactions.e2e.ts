@@ -87,7 +87,7 @@ test.describe('transaction list: cache', () => {
       await signIn(page, standIn);
       await standIn.script(COSTLIST, f.reply);
       await openDetail(page);
-      await expectToastAt(page, 'err', f.toast, 'top');
+      await expectToastAt(page, 'error', f.toast, 'top', 1500);
       await expect(noData(page)).toHaveCount(f.block ? 1 : 0);
       await expect(amounts(page)).toHaveCount(0);
       expect(await pagingOn(page)).toBe(false);
@@ -148,7 +148,7 @@ interface Expected {
   readonly paging: boolean;
   /** The stored first page: the reply's rows, as before the request, or gone. */
   readonly cache: 'reply' | 'kept' | 'removed';
-  readonly toast: readonly [style: 'suc' | 'err', text: string, position: string] | null;
+  readonly toast: readonly [style: 'success' | 'error', text: string, position: 'top' | 'bottom'] | null;
 }
 
 /** What each outcome leaves, by stage. */
@@ -165,16 +165,16 @@ function expected(stage: Stage, o: Outcome): Expected {
             block: false,
             paging: true,
             cache: 'reply',
-            toast: stage === 'refresh' ? ['suc', '刷新成功', 'top'] : null,
+            toast: stage === 'refresh' ? ['success', '刷新成功', 'top'] : null,
           };
     case 'none':
       return next
-        ? { ...failed, toast: ['suc', '已加载全部数据', 'bottom'] }
+        ? { ...failed, toast: ['success', '已加载全部数据', 'bottom'] }
         : { rows: [], block: true, paging: false, cache: 'removed', toast: null };
     case 'status':
-      return { ...failed, toast: ['err', o.text ?? '', 'top'] };
+      return { ...failed, toast: ['error', o.text ?? '', 'top'] };
     case 'transport':
-      return { ...failed, toast: ['err', '网络错误', next ? 'bottom' : 'top'] };
+      return { ...failed, toast: ['error', '网络错误', next ? 'bottom' : 'top'] };
   }
 }
 
@@ -199,7 +199,7 @@ test.describe('transaction list: outcomes', () => {
         }
         const cacheBefore = JSON.stringify(before);
 
-        if (want.toast) await expectToastAt(page, ...want.toast);
+        if (want.toast) await expectToastAt(page, ...want.toast, 1500);
         await expect(amounts(page)).toHaveText(want.rows, { timeout: 10_000 });
         await expect(noData(page)).toHaveCount(want.block ? 1 : 0);
         expect(await pagingOn(page)).toBe(want.paging);
@@ -229,18 +229,18 @@ test.describe('transaction list: paging', () => {
 
     await standIn.script(COSTLIST, ok([]));
     await scrollToEnd(page, 'page-detail');
-    await expectToastAt(page, 'suc', '已加载全部数据', 'bottom');
+    await expectToastAt(page, 'success', '已加载全部数据', 'bottom', 1500);
     expect(await pagingOn(page)).toBe(false);
 
     // a refresh that fails or brings nothing leaves paging off
     await standIn.script(COSTLIST, { json: { status: 400, info: '参数错误' } });
     await pull(page);
-    await expectToastAt(page, 'err', '参数错误', 'top');
+    await expectToastAt(page, 'error', '参数错误', 'top', 1500);
     expect(await pagingOn(page)).toBe(false);
 
     await standIn.script(COSTLIST, ok(rows('再', 20, 120)));
     await pull(page);
-    await expectToastAt(page, 'suc', '刷新成功', 'top');
+    await expectToastAt(page, 'success', '刷新成功', 'top', 1500);
     expect(await pagingOn(page)).toBe(true);
 
     const bodies = (await standIn.requests(COSTLIST)).map((r) => formPairs(r.body));
@@ -273,7 +273,7 @@ test.describe('transaction list against the stand-in on a tall phone', () => {
     await expect(screen(page).locator('.cost .time').last()).toHaveText('2026-12-01 10:00');
 
     await scrollToEnd(page, 'page-detail');
-    await expectToastAt(page, 'suc', '已加载全部数据', 'bottom');
+    await expectToastAt(page, 'success', '已加载全部数据', 'bottom', 1500);
     expect(await pagingOn(page)).toBe(false);
     expect(await standIn.requests(COSTLIST)).toHaveLength(3);
   });
