@@ -12,10 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../frame/base.page';
 import type { PersonalInfo } from '../frame/session-store';
 import { textOf } from '../frame/values';
+import { MyReleasedPage } from '../my-errands/my-released.page';
+import { MyTakeOrderPage } from '../my-errands/my-take-order.page';
 import { MyAccountPage } from '../wallet/my-account.page';
 import { AboutPage } from './about.page';
 import { FaqPage } from './faq.page';
 import { MyImpressionPage } from './my-impression.page';
+import { SettingsPage } from './settings.page';
 
 interface Entry {
   readonly text: string;
@@ -173,13 +176,11 @@ export class PersonalPage extends BasePage implements OnInit {
   }
 
   protected openMyReleased(): void {
-    // the list of my published errands is wired here once its screen exists
-    this.whenSignedIn(() => undefined);
+    this.whenSignedIn(() => void this.push(MyReleasedPage));
   }
 
   protected openMyTakeOrder(): void {
-    // the list of my taken errands is wired here once its screen exists
-    this.whenSignedIn(() => undefined);
+    this.whenSignedIn(() => void this.push(MyTakeOrderPage));
   }
 
   protected openMyImpression(): void {
@@ -191,8 +192,8 @@ export class PersonalPage extends BasePage implements OnInit {
   }
 
   protected openSettings(): void {
-    // the settings screen gets `this.item` itself once it exists
-    this.whenSignedIn(() => undefined);
+    // the settings change this very record, so the centre shows a new nickname on return
+    this.whenSignedIn(() => void this.push(SettingsPage, { item: this.item }));
   }
 
   protected openAbout(): void {
