@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 
 import { preloadOverlays } from './base.page';
+import { whenIdle } from './idle';
 import { SplashScreenService, StatusBarService } from './native-shell';
 import { ScreenRegistry } from './screen-registry';
 import { TabsPage } from './tabs.page';
@@ -30,9 +31,4 @@ export class AppRootComponent {
       .whenStable()
       .then(() => whenIdle(() => void preloadOverlays()));
   }
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
 }

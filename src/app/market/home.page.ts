@@ -1,5 +1,4 @@
 import {
-  type AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DOCUMENT,
@@ -20,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CachedListPage, type ListSettings, arrayRows, lastId } from '../frame/cached-list.page';
 import { ListEndComponent } from '../frame/list-end.component';
+import { whenIdle } from '../frame/idle';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
 import { apiBase } from '../frame/settings';
 import { isNotEmptyArray } from '../frame/values';
@@ -120,9 +120,10 @@ interface SwiperHost extends HTMLElement {
     }
   `,
 })
-export class HomePage extends CachedListPage<RunItem> implements OnInit, AfterViewInit {
+export class HomePage extends CachedListPage<RunItem> implements OnInit {
   private readonly tabBarElement = findTabBar(inject(DOCUMENT));
   private readonly banners = viewChild.required<ElementRef<SwiperHost>>('banners');
+  private bannersStarted = false;
 
   constructor() {
     super(HOME_LIST);
@@ -134,8 +135,17 @@ export class HomePage extends CachedListPage<RunItem> implements OnInit, AfterVi
     else void this.openLoginModal();
   }
 
-  /** The slider is loaded apart from the first bundle; until then the first picture stands alone. */
-  async ngAfterViewInit(): Promise<void> {
+  /**
+   * The slider's code comes once the list is on screen and the main thread is idle, so that it
+   * holds up neither the rows nor the login; until then the first picture stands alone.
+   */
+  ionViewDidEnter(): void {
+    if (this.bannersStarted) return;
+    this.bannersStarted = true;
+    whenIdle(() => void this.startBanners());
+  }
+
+  private async startBanners(): Promise<void> {
     const [{ register }, { Pagination }] = await Promise.all([
       import('swiper/element'),
       import('swiper/modules'),
