@@ -78,7 +78,7 @@ async function main(): Promise<void> {
   const servers = [];
   try {
     for (const dir of dirs) {
-      const server = await startStandIn({ staticDir: dir, testMode: true });
+      const server = await startStandIn({ staticDir: dir, testMode: true, compress: true });
       servers.push(server);
       const parts = dir.split('/').filter(Boolean);
       const label = basename(dir) === 'browser' ? parts[parts.length - 2] : basename(dir);

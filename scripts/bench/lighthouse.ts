@@ -20,7 +20,7 @@ export interface LighthouseFigures {
 
 interface Debuggable {
   readonly port: number;
-  stop(): void;
+  stop(): Promise<void>;
 }
 
 /** A chromium of its own with an empty profile and a debugging port that lighthouse drives. */
@@ -36,14 +36,16 @@ function startChromium(executable: string): Promise<Debuggable> {
     'about:blank',
   ];
   const child: ChildProcess = spawn(executable, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  const stop = (): void => {
-    child.kill('SIGKILL');
-    rmSync(profile, { recursive: true, force: true });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   };
   return new Promise((done, fail) => {
     let output = '';
     const timer = setTimeout(() => {
-      stop();
+      void stop();
       fail(new Error(`chromium gave no debugging port: ${output.slice(-500)}`));
     }, 30_000);
     child.stderr?.on('data', (chunk: Buffer) => {
@@ -54,8 +56,9 @@ function startChromium(executable: string): Promise<Debuggable> {
         done({ port: Number(port), stop });
       }
     });
-    child.on('exit', (code) => {
+    child.once('exit', (code) => {
       clearTimeout(timer);
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
       fail(new Error(`chromium ended (${code}) before it was ready: ${output.slice(-500)}`));
     });
   });
@@ -104,6 +107,6 @@ export async function lighthouseRun(executable: string, target: Target): Promise
       cls: audit('cumulative-layout-shift'),
     };
   } finally {
-    chrome.stop();
+    await chrome.stop();
   }
 }
