@@ -35,12 +35,30 @@ function startChromium(executable: string): Promise<Debuggable> {
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ];
-  const child: ChildProcess = spawn(executable, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  // its own process group, so that its helper processes end with it
+  const child: ChildProcess = spawn(executable, args, {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const signal = (name: NodeJS.Signals): void => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, name);
+    } catch {
+      // already gone
+    }
+  };
   const stop = async (): Promise<void> => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    signal('SIGTERM');
+    const force = setTimeout(() => signal('SIGKILL'), 5_000);
     await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    clearTimeout(force);
+    signal('SIGKILL');
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // a temporary folder; a late write of a helper process must not end the benchmark
+    }
   };
   return new Promise((done, fail) => {
     let output = '';
@@ -58,7 +76,6 @@ function startChromium(executable: string): Promise<Debuggable> {
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
       fail(new Error(`chromium ended (${code}) before it was ready: ${output.slice(-500)}`));
     });
   });
