@@ -101,6 +101,11 @@ async function main(): Promise<void> {
 
     const browser: Browser = await chromium.launch({ executablePath: executable, args: [...CHROMIUM_ARGS] });
     try {
+      // a browser's first pages start slower (its own caches are cold): not counted, for either build
+      for (const build of builds) {
+        await attempt('warm-up', () => signedInStart(browser, build.target));
+        await attempt('warm-up', () => firstStart(browser, build.target));
+      }
       for (let run = 1; run <= runs; run++) {
         for (const build of builds) {
           const signedIn = await attempt('signed-in start', () => signedInStart(browser, build.target));

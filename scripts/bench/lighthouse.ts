@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
 import { CHROMIUM_ARGS } from '../chromium';
-import { SELECTORS, type Target, signedInStorage } from './scenarios';
+import { type Target, signedInStorage, startSignedIn } from './scenarios';
 
 export interface LighthouseFigures {
   /** Mobile performance score, 0-100. */
@@ -87,14 +87,7 @@ async function prime(port: number, target: Target): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
-    await page.goto(`${target.url}/media/avatar-1.jpg`);
-    await page.evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-    await page.goto(target.url);
-    await page.locator(SELECTORS.row).first().waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => localStorage.getItem('token') === null, null, { timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
+    await startSignedIn(page, target, storage);
     await page.close();
   } finally {
     await browser.close();
