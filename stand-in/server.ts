@@ -102,7 +102,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return answer(res, reply);
     }
 
-    if (path.startsWith('/media/')) return serveFile(res, MEDIA_DIR, path.slice('/media/'.length), false);
+    if (path.startsWith('/media/')) {
+      const name = path.slice('/media/'.length);
+      const uploaded = db.uploads.get(name);
+      if (!uploaded) return serveFile(res, MEDIA_DIR, name, false);
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' });
+      res.end(uploaded);
+      return;
+    }
     if (options.staticDir) return serveFile(res, options.staticDir, path.slice(1), true);
     send(res, 404, 'text/plain', 'not found');
   }

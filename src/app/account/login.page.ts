@@ -15,6 +15,8 @@ import { TEL_PATTERN } from '../frame/phone-segment-lookup';
 import { apiBase } from '../frame/settings';
 import { type SessionEntry, sessionText } from '../frame/session-store';
 import { isNotEmptyObject } from '../frame/values';
+import { ForgetpwdTelPage } from './forgetpwd-tel.page';
+import { RegisterTelPage } from './register-tel.page';
 
 const noop = (): void => undefined;
 
@@ -183,12 +185,11 @@ export class LoginPage extends BasePage {
     }
   }
 
-  // The recovery and registration screens are pushed here once they are built.
   protected forgetPwd(): void {
-    return;
+    void this.push(ForgetpwdTelPage);
   }
 
   protected register(): void {
-    return;
+    void this.push(RegisterTelPage);
   }
 }
