@@ -79,6 +79,11 @@ export interface Db {
   verifiedTels: Set<string>;
   /** Avatars that registrations sent, by their name under /media/. */
   uploads: Map<string, Buffer>;
+  /**
+   * The account that signed in last (login, registration, the test session): the test server's
+   * profile edits name no account, so they edit this one. Null until someone signs in.
+   */
+  lastSignedIn: string | null;
   /** Set by the server: a test run prints no codes. */
   testMode: boolean;
 }
@@ -95,6 +100,8 @@ export interface VerificationCode {
  */
 export function issueCode(db: Db, tel: string, account?: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  // re-inserted, so the map's order is the order the codes were sent in
+  db.codes.delete(tel);
   db.codes.set(tel, account === undefined ? { code } : { code, account });
   if (!db.testMode) console.log(`验证码 ${tel}: ${code}`);
   return code;
@@ -303,6 +310,36 @@ export function seed(): Db {
     codes: new Map(),
     verifiedTels: new Set(),
     uploads: new Map(),
+    lastSignedIn: null,
     testMode: false,
   };
+}
+
+const MANY_DEMANDS = ['取一个快递', '食堂带一份午饭', '帮买一瓶水', '打印资料', '代还图书'];
+
+/**
+ * Replaces the campus's errands with `count` open ones from the other accounts, newest with
+ * the highest id, for a list long enough to page through.
+ */
+export function fillErrands(db: Db, count: number): void {
+  const publishers = [...db.accounts.values()].filter((a) => a.tel !== DEMO_TEL);
+  db.errands = [];
+  for (let n = 1; n <= count; n++) {
+    const publisher = publishers[n % publishers.length];
+    db.nextId.errand += 1;
+    db.errands.push({
+      id: db.nextId.errand,
+      status: 1,
+      publisher: publisher.tel,
+      taker: null,
+      withdrawn: false,
+      demand: `${MANY_DEMANDS[n % MANY_DEMANDS.length]} ${n}`,
+      address: `${publisher.schoolname} ${(n % 12) + 1}栋 ${100 + (n % 400)}`,
+      cost: 5 + (n % 16),
+      nickname: publisher.nickname,
+      tel: publisher.tel,
+      time: `2027-01-${String((n % 28) + 1).padStart(2, '0')} 08:00`,
+      seenBy: new Set(),
+    });
+  }
 }

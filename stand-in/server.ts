@@ -3,11 +3,12 @@ import { type IncomingMessage, type ServerResponse, createServer } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { type Db, seed } from './db';
+import { type Db, fillErrands, seed } from './db';
 import { registerAccount } from './routes/account';
 import { registerFeed } from './routes/feed';
 import { registerLookup } from './routes/lookup';
 import { registerMarket } from './routes/market';
+import { registerProfile } from './routes/profile';
 import { registerWallet } from './routes/wallet';
 import {
   type LoggedRequest,
@@ -40,6 +41,7 @@ export function buildRouter(): Router {
   registerMarket(router);
   registerWallet(router);
   registerFeed(router);
+  registerProfile(router);
   registerLookup(router);
   return router;
 }
@@ -141,6 +143,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         const account = db.accounts.get(String(input['tel']));
         if (!account) return send(res, 404, 'text/plain', 'no such account');
         account.token = `t-${Math.random().toString(36).slice(2)}`;
+        db.lastSignedIn = account.tel;
         return sendJson(res, {
           token: account.token,
           headPic: account.headPic,
@@ -151,6 +154,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             sex: account.sex,
           },
         });
+      }
+      case '/__test/errands': {
+        // A long list: the campus's errands become this many open ones.
+        const count = Number(input['count']);
+        if (!Number.isInteger(count) || count < 0 || count > 10_000)
+          return send(res, 400, 'text/plain', 'bad count');
+        fillErrands(db, count);
+        return sendJson(res, { ok: true });
       }
       case '/__test/code':
         // The last code sent to a number, as the phone would receive it; null when none.

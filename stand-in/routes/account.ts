@@ -25,6 +25,7 @@ export function registerAccount(router: Router): void {
       return { json: { status: 2, info: '电话或密码错误' } };
     }
     account.token = newToken();
+    db.lastSignedIn = account.tel;
     return {
       json: {
         status: 1,
@@ -103,6 +104,7 @@ export function registerAccount(router: Router): void {
     };
     db.accounts.set(tel, account);
     db.verifiedTels.delete(tel);
+    db.lastSignedIn = tel;
     return {
       json: { status: 1, info: '注册成功', data: { headPic: account.headPic, token: account.token } },
     };

@@ -73,8 +73,8 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
     </ion-header>
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
-      @for (item of items; track $index) {
-        <ion-card class="post" (click)="openChatInfo(items, $index)">
+      @for (item of items(); track $index) {
+        <ion-card class="post" (click)="openChatInfo(items(), $index)">
           <ion-item lines="none">
             <ion-avatar slot="start"><img [src]="text(item, 'headPic')" alt="" /></ion-avatar>
             <ion-label>
@@ -112,7 +112,11 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
           </ion-row>
         </ion-card>
       }
-      <app-list-end [noData]="showNoDataMsg" [paging]="pagingOn" (more)="doInfinite($event)"></app-list-end>
+      <app-list-end
+        [noData]="showNoDataMsg()"
+        [paging]="pagingOn()"
+        (more)="doInfinite($event)"
+      ></app-list-end>
     </ion-content>
   `,
   styles: `
@@ -134,7 +138,7 @@ export class ChatPage extends CachedListPage<ChatItem> implements OnInit {
   }
 
   ngOnInit(): void {
-    this.pagingOn = false;
+    this.pagingOn.set(false);
     void this.getChat();
   }
 
@@ -155,6 +159,6 @@ export class ChatPage extends CachedListPage<ChatItem> implements OnInit {
 
   /** The feed learns nothing from the modal: a new post shows after a pull-to-refresh. */
   openModal(): void {
-    void this.presentModal(chatReleasedPage, { items: this.items });
+    void this.presentModal(chatReleasedPage, { items: this.items() });
   }
 }

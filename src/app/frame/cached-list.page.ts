@@ -1,8 +1,9 @@
-import { Directive } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 
 import type { FormFields } from './encoding';
 import { BasePage } from './base.page';
+import { RecordChanges } from './record-changes';
 import { classify, type Outcome, type ReplyRule } from './replies';
 import type { CacheKey, SessionStore } from './session-store';
 import { isNotEmptyArray } from './values';
@@ -63,15 +64,19 @@ type Stage = 'first' | 'refresh' | 'next';
  * A server list with its first page cached: shown from the cache at once, loaded once, pulled
  * to refresh, paged at the end. Screens supply settings and their own row markup.
  */
-@Directive()
+@Directive({ host: { '(ionViewWillEnter)': 'dropOtherAccountRows()' } })
 export abstract class CachedListPage<Row> extends BasePage {
-  items: Row[] = [];
-  showNoDataMsg = false;
+  private readonly rows = signal<Row[]>([]);
+  /** The rows shown; screens opened from the list change them in place and tell `RecordChanges`. */
+  readonly items = inject(RecordChanges).track(this.rows.asReadonly());
+  readonly showNoDataMsg = signal(false);
   /** Bound to the infinite-scroll control's `disabled`. */
-  pagingOn = true;
+  readonly pagingOn = signal(true);
   protected readonly listTexts = LIST_TEXTS;
   /** Bumped whenever a first load or refresh replaces the rows; older cursor pages are dropped. */
   private generation = 0;
+  /** The session's account generation that the rows belong to. */
+  private rowsAccount = this.session.accountGeneration();
 
   // The settings are the screen's own values, not a dependency to inject.
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -85,12 +90,12 @@ export abstract class CachedListPage<Row> extends BasePage {
     if (cached === undefined) {
       // unreadable text counts as no cache; it is not kept either
       if (this.session.read(this.settings.cacheKey) !== null) this.session.remove(this.settings.cacheKey);
-      this.showNoDataMsg = this.settings.blockWhenNoCache;
+      this.showNoDataMsg.set(this.settings.blockWhenNoCache);
     } else if (this.settings.usableCache(cached)) {
-      this.items = cached as Row[];
+      this.rows.set(cached as Row[]);
     } else {
       this.session.remove(this.settings.cacheKey);
-      this.showNoDataMsg = true;
+      this.showNoDataMsg.set(true);
     }
   }
 
@@ -107,7 +112,8 @@ export abstract class CachedListPage<Row> extends BasePage {
   }
 
   async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    const last = this.items[this.items.length - 1];
+    const shown = this.items();
+    const last = shown[shown.length - 1];
     if (last === undefined) {
       await event.target.complete();
       return;
@@ -128,7 +134,22 @@ export abstract class CachedListPage<Row> extends BasePage {
     this.applyNext(outcome);
   }
 
+  /**
+   * At each entry: rows loaded for an account that has since logged out or been replaced are
+   * dropped, and the list loads afresh once someone is signed in. The feed is everyone's.
+   */
+  protected dropOtherAccountRows(): void {
+    if (this.settings.flavour === 'feed') return;
+    if (this.rowsAccount === this.session.accountGeneration()) return;
+    this.generation++;
+    this.rows.set([]);
+    this.showNoDataMsg.set(this.settings.blockWhenNoCache);
+    this.pagingOn.set(true);
+    if (this.session.isLoggedIn()) void this.loadFirst();
+  }
+
   private async request(stage: 'first' | 'refresh'): Promise<Outcome> {
+    this.rowsAccount = this.session.accountGeneration();
     const { base, path } = this.settings;
     const transport =
       stage === 'refresh' && this.settings.refreshBy === 'get'
@@ -181,7 +202,7 @@ export abstract class CachedListPage<Row> extends BasePage {
           this.handleCommonStatus(outcome);
         } else if (flavour === 'transactions') {
           this.handleCommonStatus(outcome);
-          this.pagingOn = false;
+          this.pagingOn.set(false);
         } else {
           this.failed(outcome.message);
         }
@@ -197,7 +218,7 @@ export abstract class CachedListPage<Row> extends BasePage {
       case 'success': {
         const rows = this.settings.rows(outcome.reply.data);
         if (rows.length > 0 || flavour === 'feed') {
-          this.items = [...this.items, ...rows];
+          this.rows.update((shown) => [...shown, ...rows]);
         } else {
           this.endOfList();
         }
@@ -212,7 +233,7 @@ export abstract class CachedListPage<Row> extends BasePage {
       case 'network':
         if (flavour === 'transactions') this.handleCommonStatus(outcome);
         else this.showToast(outcome.message, 'err', 'bottom');
-        this.pagingOn = false;
+        this.pagingOn.set(false);
         return;
       case 'withdrawn':
         return;
@@ -221,9 +242,9 @@ export abstract class CachedListPage<Row> extends BasePage {
 
   private replaceRows(rows: Row[]): void {
     this.generation++;
-    this.items = rows;
-    this.showNoDataMsg = false;
-    this.pagingOn = true;
+    this.rows.set(rows);
+    this.showNoDataMsg.set(false);
+    this.pagingOn.set(true);
     try {
       this.session.write(this.settings.cacheKey, JSON.stringify(rows));
     } catch {
@@ -234,21 +255,21 @@ export abstract class CachedListPage<Row> extends BasePage {
 
   private noRows(): void {
     this.generation++;
-    this.items = [];
-    this.showNoDataMsg = true;
-    this.pagingOn = false;
+    this.rows.set([]);
+    this.showNoDataMsg.set(true);
+    this.pagingOn.set(false);
     this.session.remove(this.settings.cacheKey);
   }
 
   private endOfList(): void {
-    this.pagingOn = false;
+    this.pagingOn.set(false);
     this.showToast('已加载全部数据', 'suc', 'bottom');
   }
 
   /** A failed load keeps the rows on screen, shows the block only when there are none. */
   private failed(message: string): void {
-    this.showNoDataMsg = this.items.length === 0;
-    this.pagingOn = false;
+    this.showNoDataMsg.set(this.items().length === 0);
+    this.pagingOn.set(false);
     this.showToast(message, 'err');
   }
 }

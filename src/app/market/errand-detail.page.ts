@@ -1,6 +1,7 @@
-import { Directive, type OnInit } from '@angular/core';
+import { Directive, type OnInit, computed, inject, signal } from '@angular/core';
 
 import { BasePage } from '../frame/base.page';
+import { RecordChanges } from '../frame/record-changes';
 import { apiBase } from '../frame/settings';
 import { telHref, textOf } from '../frame/values';
 import {
@@ -48,16 +49,18 @@ const FINISH: StepRequest = {
 /**
  * An errand's detail screen, drawn by the shared detail layout: the list's own array and the
  * record's position, handed in by the push, the screen's title and tables, and the two forward
- * moves that every detail shares (deliver, finish). The record is changed in place, so the view
- * reads everything from it afresh on every check.
+ * moves that every detail shares (deliver, finish). The record is changed in place, and every
+ * change is told to `RecordChanges`, which redraws this view and the list's row.
  */
 @Directive()
 export abstract class ErrandDetailPage extends BasePage implements OnInit {
   /** Navigation parameters: the list's array itself and the position of the record. */
   items: RunItem[] = [];
   index = 0;
+  protected readonly records = inject(RecordChanges);
+  private readonly record = signal(asRunItem(undefined));
   /** The shared record, taken once when the screen is made. */
-  item: RunItem = asRunItem(undefined);
+  readonly item = this.records.track(this.record.asReadonly());
 
   protected abstract readonly title: string;
   protected abstract readonly tables: DetailTables;
@@ -71,20 +74,16 @@ export abstract class ErrandDetailPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     // a detail opened without a record shows an empty card rather than failing
-    this.item = asRunItem(this.items[this.index]);
+    this.record.set(asRunItem(this.items[this.index]));
   }
 
-  protected progress(): string {
-    return progressClass(this.item.status);
-  }
-
-  protected contact(): ContactLine | null {
-    return contactFor(this.tables, statusKey(this.item));
-  }
-
-  protected footer(): FooterButton | null {
-    return footerFor(this.tables, statusKey(this.item));
-  }
+  protected readonly progress = computed(() => progressClass(this.item().status));
+  protected readonly contact = computed<ContactLine | null>(() =>
+    contactFor(this.tables, statusKey(this.item())),
+  );
+  protected readonly footer = computed<FooterButton | null>(() =>
+    footerFor(this.tables, statusKey(this.item())),
+  );
 
   /** Outline buttons only show the state: their tap does nothing. */
   protected tapFooter(action: DetailAction | undefined): void {
@@ -120,7 +119,7 @@ export abstract class ErrandDetailPage extends BasePage implements OnInit {
   }
 
   private async moveForward(step: StepRequest): Promise<void> {
-    const item = this.item;
+    const item = this.item();
     const loading = this.showLoading(step.loading);
     const outcome = await this.send(
       apiBase,
@@ -132,11 +131,13 @@ export abstract class ErrandDetailPage extends BasePage implements OnInit {
     switch (outcome.kind) {
       case 'success':
         item.status = step.next;
+        this.records.changed();
         this.showToast(step.done, 'suc', 'middle', 1200);
         return;
       case 'refusal':
         this.showToast(outcome.message, 'err');
         takeRefusedStatus(item, outcome.reply.data);
+        this.records.changed();
         return;
       case 'network':
         if (step.networkAs === 'alert') this.showAlertNoAfter('提示', outcome.message);

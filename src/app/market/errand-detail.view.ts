@@ -44,12 +44,12 @@ export const DETAIL_TEMPLATE = `
     </ion-header>
     <ion-content>
       <div class="publisher">
-        <ion-avatar><img [src]="text(item.headpic)" alt="" /></ion-avatar>
-        <app-errand-publisher class="who" [item]="item"></app-errand-publisher>
+        <ion-avatar><img [src]="text(item().headpic)" alt="" /></ion-avatar>
+        <app-errand-publisher class="who" [item]="item()"></app-errand-publisher>
       </div>
-      <div class="demand">{{ text(item.demand) }}</div>
-      <div class="row address"><ion-icon name="navigate"></ion-icon>送到 {{ text(item.address) }}</div>
-      <div class="row reward"><ion-icon name="logo-yen"></ion-icon>在线支付 {{ text(item.cost) }}元</div>
+      <div class="demand">{{ text(item().demand) }}</div>
+      <div class="row address"><ion-icon name="navigate"></ion-icon>送到 {{ text(item().address) }}</div>
+      <div class="row reward"><ion-icon name="logo-yen"></ion-icon>在线支付 {{ text(item().cost) }}元</div>
 
       <div class="progress {{ progress() }}">
         <div class="bar">
@@ -72,8 +72,8 @@ export const DETAIL_TEMPLATE = `
 
       @if (contact(); as line) {
         <div class="contact">
-          <ion-icon name="phone-portrait"></ion-icon>{{ line.label }}<a [attr.href]="href(item[line.field])">{{
-            text(item[line.field])
+          <ion-icon name="phone-portrait"></ion-icon>{{ line.label }}<a [attr.href]="href(item()[line.field])">{{
+            text(item()[line.field])
           }}</a>
         </div>
       }

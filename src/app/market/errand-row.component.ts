@@ -91,6 +91,7 @@ export class ErrandRowComponent {
 
   protected readonly text = textOf;
 
+  // Methods, not computeds: the record changes in place, so the row reads it at every check.
   protected label(): string | null {
     return statusLabel(this.item().status);
   }

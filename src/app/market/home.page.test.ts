@@ -60,9 +60,9 @@ describe('market list cache', () => {
   ])('%s', (_name, stored, rows, block, kept) => {
     const values = storageWith(stored);
     const list = TestBed.createComponent(ProbePage).componentInstance;
-    expect(list.items).toHaveLength(rows);
-    if (rows) expect(list.items[0]).toEqual(row);
-    expect(list.showNoDataMsg).toBe(block);
+    expect(list.items()).toHaveLength(rows);
+    if (rows) expect(list.items()[0]).toEqual(row);
+    expect(list.showNoDataMsg()).toBe(block);
     expect(values.has('runList')).toBe(kept);
   });
 

@@ -86,13 +86,17 @@ interface SwiperHost extends HTMLElement {
         <ion-card-content><ion-icon name="school"></ion-icon> 校内任务</ion-card-content>
       </ion-card>
       <ion-list class="run-list">
-        @for (item of items; track item; let index = $index) {
-          <ion-item button [detail]="false" (click)="openRunInfoPage(items, index)">
+        @for (item of items(); track item; let index = $index) {
+          <ion-item button [detail]="false" (click)="openRunInfoPage(items(), index)">
             <app-errand-row [item]="item" [seenMark]="true" [badges]="['released', 'taken']"></app-errand-row>
           </ion-item>
         }
       </ion-list>
-      <app-list-end [noData]="showNoDataMsg" [paging]="pagingOn" (more)="doInfinite($event)"></app-list-end>
+      <app-list-end
+        [noData]="showNoDataMsg()"
+        [paging]="pagingOn()"
+        (more)="doInfinite($event)"
+      ></app-list-end>
     </ion-content>
   `,
   styles: `

@@ -27,7 +27,8 @@ export class RunInfoPage extends ErrandDetailPage {
   override ngOnInit(): void {
     super.ngOnInit();
     // seen from now on; the list's stored copy keeps what the server sent
-    this.item.isee = 1;
+    this.item().isee = 1;
+    this.records.changed();
   }
 
   /** Whichever way the screen leaves, the bar comes back. */
@@ -49,10 +50,11 @@ export class RunInfoPage extends ErrandDetailPage {
     this.afterChooseN = noop;
     this.afterChooseY = () => {
       this.takeOrderSuccess = (data) => {
-        const item = this.item;
+        const item = this.item();
         item.status = 2;
         item.otel = isNotEmptyObject(data) ? textOf(data['otel']) : '';
         item.mytakeorder = 1;
+        this.records.changed();
         this.showToast('抢单成功', 'suc', 'middle', 1200);
       };
       void this.sendTakeOrderRequest();
@@ -62,7 +64,7 @@ export class RunInfoPage extends ErrandDetailPage {
 
   /** Every outcome but success is an alert; a 401 here keeps the login. */
   async sendTakeOrderRequest(): Promise<void> {
-    const item = this.item;
+    const item = this.item();
     const items = this.items;
     const loading = this.showLoading('抢单中');
     const outcome = await this.send(
@@ -78,12 +80,14 @@ export class RunInfoPage extends ErrandDetailPage {
         return;
       case 'refusal':
         takeRefusedStatus(item, outcome.reply.data);
+        this.records.changed();
         this.showAlertNoAfter('提示', outcome.message);
         return;
       case 'withdrawn':
         this.afterAlert = () => {
           void this.navCtrl?.pop();
           removeRecord(items, item);
+          this.records.changed();
         };
         this.showAlert('提示', '发单人已取消发布');
         return;

@@ -16,6 +16,7 @@ import { MyAccountPage } from '../wallet/my-account.page';
 import { AboutPage } from './about.page';
 import { FaqPage } from './faq.page';
 import { MyImpressionPage } from './my-impression.page';
+import { SettingsPage } from './settings.page';
 
 interface Entry {
   readonly text: string;
@@ -191,8 +192,8 @@ export class PersonalPage extends BasePage implements OnInit {
   }
 
   protected openSettings(): void {
-    // the settings screen gets `this.item` itself once it exists
-    this.whenSignedIn(() => undefined);
+    // the settings change this very record, so the centre shows a new nickname on return
+    this.whenSignedIn(() => void this.push(SettingsPage, { item: this.item }));
   }
 
   protected openAbout(): void {
