@@ -14,7 +14,7 @@ import {
 } from '../frame/picture';
 import { apiBase } from '../frame/settings';
 import { isNotEmptyArray } from '../frame/values';
-import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES, STEP_HEADER } from './account-form';
+import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES } from './account-form';
 import { RegisterSchoolPage } from './register-school.page';
 import {
   NICKNAME_PATTERN,
@@ -30,93 +30,6 @@ const AVATAR_MENU: readonly MenuChoice[] = [
   { text: '相册', value: 'album' },
   { text: '摄像机', value: 'camera' },
 ];
-
-/** The screen's view, from the steps' shared pieces. */
-const TEMPLATE = `
-  ${STEP_HEADER}
-  <ion-content class="cards-bg">
-    <ion-card class="head">
-      <img src="./assets/img/my-background2.jpg" alt="" />
-      @if (headPic() === '') {
-        <div class="my-avatar no-picture" (click)="chooseHeadPic()">
-          <img src="./assets/img/unlogin.jpg" alt="" />
-          <div class="nickname">{{ nicknameCaption() }}</div>
-          <div class="hint">点击设置头像</div>
-        </div>
-      } @else {
-        <div class="my-avatar picture" (click)="chooseHeadPic()">
-          <img [src]="headPic()" alt="" />
-          <div class="nickname">{{ nicknameCaption() }}</div>
-          <div class="hint">点击更换头像</div>
-        </div>
-      }
-    </ion-card>
-    <ion-list>
-      <ion-item class="sex">
-        <ion-button fill="clear" color="dark">性别:</ion-button>
-        @if (personal.sex() === 'male') {
-          <div class="sex-block male">
-            <ion-button size="small" class="current">男</ion-button>
-            <ion-button size="small" fill="outline" (click)="chooseSex('female')">女</ion-button>
-          </div>
-        } @else {
-          <div class="sex-block female">
-            <ion-button size="small" fill="outline" (click)="chooseSex('male')">男</ion-button>
-            <ion-button size="small" class="current">女</ion-button>
-          </div>
-        }
-      </ion-item>
-      <ion-item class="account">
-        <ion-button fill="clear" color="dark">账号:</ion-button>
-        <ion-button class="tel" fill="clear" color="dark">{{ personal.tel() }}</ion-button>
-      </ion-item>
-    </ion-list>
-    <form #perForm="ngForm" (ngSubmit)="submitPer(perForm)" novalidate>
-      <ion-list>
-        <ion-item>
-          <ion-input
-            label="密码"
-            labelPlacement="fixed"
-            type="password"
-            name="pwd"
-            placeholder="6-16位密码"
-            [(ngModel)]="personal.pwd"
-            required
-            minlength="6"
-            maxlength="16"
-          ></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-input
-            label="昵称"
-            labelPlacement="fixed"
-            type="text"
-            name="nickname"
-            placeholder="1-20位中英文或数字"
-            [(ngModel)]="personal.nickname"
-            required
-            maxlength="20"
-            [pattern]="nicknamePattern"
-          ></ion-input>
-        </ion-item>
-        <div class="school" (click)="chooseSchool()">
-          <ion-item>
-            <ion-input
-              label="学校"
-              labelPlacement="fixed"
-              type="text"
-              name="schoolName"
-              placeholder="点击选择学校"
-              [ngModel]="personal.schoolName()"
-              [disabled]="true"
-            ></ion-input>
-          </ion-item>
-        </div>
-      </ion-list>
-      <div class="submit"><ion-button type="submit" expand="block">提交</ion-button></div>
-    </form>
-  </ion-content>
-`;
 
 /** Registration, last step: avatar, sex, password, nickname and school; then the account. */
 @Component({
@@ -187,11 +100,99 @@ const TEMPLATE = `
       }
     `,
   ],
-  template: TEMPLATE,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-title>注册-个人信息</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="cards-bg">
+      <ion-card class="head">
+        <img src="./assets/img/my-background2.jpg" alt="" />
+        @if (headPic() === '') {
+          <div class="my-avatar no-picture" (click)="chooseHeadPic()">
+            <img src="./assets/img/unlogin.jpg" alt="" />
+            <div class="nickname">{{ nicknameCaption() }}</div>
+            <div class="hint">点击设置头像</div>
+          </div>
+        } @else {
+          <div class="my-avatar picture" (click)="chooseHeadPic()">
+            <img [src]="headPic()" alt="" />
+            <div class="nickname">{{ nicknameCaption() }}</div>
+            <div class="hint">点击更换头像</div>
+          </div>
+        }
+      </ion-card>
+      <ion-list>
+        <ion-item class="sex">
+          <ion-button fill="clear" color="dark">性别:</ion-button>
+          @if (personal.sex() === 'male') {
+            <div class="sex-block male">
+              <ion-button size="small" class="current">男</ion-button>
+              <ion-button size="small" fill="outline" (click)="chooseSex('female')">女</ion-button>
+            </div>
+          } @else {
+            <div class="sex-block female">
+              <ion-button size="small" fill="outline" (click)="chooseSex('male')">男</ion-button>
+              <ion-button size="small" class="current">女</ion-button>
+            </div>
+          }
+        </ion-item>
+        <ion-item class="account">
+          <ion-button fill="clear" color="dark">账号:</ion-button>
+          <ion-button class="tel" fill="clear" color="dark">{{ personal.tel() }}</ion-button>
+        </ion-item>
+      </ion-list>
+      <form #perForm="ngForm" (ngSubmit)="submitPer(perForm)" novalidate>
+        <ion-list>
+          <ion-item>
+            <ion-input
+              label="密码"
+              labelPlacement="fixed"
+              type="password"
+              name="pwd"
+              placeholder="6-16位密码"
+              [(ngModel)]="personal.pwd"
+              required
+              minlength="6"
+              maxlength="16"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              label="昵称"
+              labelPlacement="fixed"
+              type="text"
+              name="nickname"
+              placeholder="1-20位中英文或数字"
+              [(ngModel)]="personal.nickname"
+              required
+              maxlength="20"
+              [pattern]="nicknamePattern"
+            ></ion-input>
+          </ion-item>
+          <div class="school" (click)="chooseSchool()">
+            <ion-item>
+              <ion-input
+                label="学校"
+                labelPlacement="fixed"
+                type="text"
+                name="schoolName"
+                placeholder="点击选择学校"
+                [ngModel]="personal.schoolName()"
+                [disabled]="true"
+              ></ion-input>
+            </ion-item>
+          </div>
+        </ion-list>
+        <div class="submit"><ion-button type="submit" expand="block">提交</ion-button></div>
+      </form>
+    </ion-content>
+  `,
 })
 export class RegisterPersonalPage extends BasePage implements OnInit {
   private readonly picker = inject(PicturePicker);
-  protected readonly title = '注册-个人信息';
   protected readonly nicknamePattern = NICKNAME_PATTERN;
   protected override readonly formFields: readonly FieldLabel[] = [
     { propName: 'pwd', label: '密码' },
