@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
 import { BasePage } from '../frame/base.page';
+import { NEW_PASSWORD_ROWS } from '../frame/new-password-rows';
 import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES, STEP_HEADER } from './account-form';
 
 /** The screen's view, from the steps' shared pieces. */
@@ -14,30 +15,7 @@ const TEMPLATE = `
           <ion-button fill="clear" color="dark">账户</ion-button>
           <ion-button class="tel" fill="clear" color="dark">{{ account }}</ion-button>
         </ion-item>
-        <ion-item>
-          <ion-input
-            label="六位以上的新密码"
-            labelPlacement="floating"
-            type="password"
-            name="firstPwd"
-            [(ngModel)]="pwd.firstPwd"
-            required
-            minlength="6"
-            maxlength="16"
-          ></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-input
-            label="再次输入新密码"
-            labelPlacement="floating"
-            type="password"
-            name="secondPwd"
-            [(ngModel)]="pwd.secondPwd"
-            required
-            minlength="6"
-            maxlength="16"
-          ></ion-input>
-        </ion-item>
+        ${NEW_PASSWORD_ROWS}
       </ion-list>
       <div class="submit"><ion-button type="submit" expand="block">确定</ion-button></div>
     </form>
