@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { type StandInControl, DEMO, expect, formPairs, test } from './fixtures';
+import { type ScriptedReply, type StandInControl, DEMO, expect, formPairs, test } from './fixtures';
 import { alertBox, expectAlert, expectToast, fillLogin, tapAlertButton } from './market-helpers';
 
 const LOOKUP = '/cc/json/mobile_tel_segment.htm';
@@ -180,7 +180,7 @@ test.describe('registration: phone', () => {
     await sendTel(page, DEMO.tel);
     await expectAlert(page, '该手机号已注册');
 
-    const failures: [Parameters<StandInControl['script']>[1], string][] = [
+    const failures: [ScriptedReply, string][] = [
       [{ json: { status: 3, info: 'x' } }, '系统繁忙'],
       [{ json: { status: 500, info: 'x' } }, '系统繁忙'],
       [{ status: 500, json: { status: 1 } }, '网络错误'],
@@ -282,7 +282,7 @@ test.describe('registration: personal information', () => {
     await picker(page).locator('ion-button.close').click();
     await expect(picker(page)).toHaveCount(0);
 
-    const failures: [Parameters<StandInControl['script']>[1], 'alert' | 'error', string][] = [
+    const failures: [ScriptedReply, 'alert' | 'error', string][] = [
       [{ json: { status: 2, info: '学校列表维护中' } }, 'alert', '学校列表维护中'],
       [{ json: { status: 7, info: 'x' } }, 'error', '系统繁忙'],
       [{ status: 500, json: { status: 1, data: [{ schoolName: 'x', schoolId: '1' }] } }, 'error', '网络错误'],
@@ -548,7 +548,7 @@ test.describe('registration: the whole road', () => {
     await chooseSchool(page, '东湖大学');
     await fillPersonal(page, 'secret12', '小明');
 
-    const failures: [Parameters<StandInControl['script']>[1], string][] = [
+    const failures: [ScriptedReply, string][] = [
       [{ json: { status: 2, info: '该昵称已被使用' } }, '该昵称已被使用'],
       [{ json: { status: 4, info: 'x' } }, '系统繁忙'],
       [{ json: { status: 1 }, delayMs: 6000 }, '网络错误'],
