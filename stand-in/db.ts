@@ -75,6 +75,10 @@ export interface Db {
   extra: Map<string, unknown>;
   /** The last verification code sent to each number (registration and phone change share it). */
   codes: Map<string, VerificationCode>;
+  /** Numbers whose registration code was confirmed and that have no account yet. */
+  verifiedTels: Set<string>;
+  /** Avatars that registrations sent, by their name under /media/. */
+  uploads: Map<string, Buffer>;
   /**
    * The account that signed in last (login, registration, the test session): the test server's
    * profile edits name no account, so they edit this one. Null until someone signs in.
@@ -104,6 +108,8 @@ export function issueCode(db: Db, tel: string, account?: string): string {
 }
 
 export const DEMO_TEL = '13800138000';
+/** The one name the test server knows; it stands for the demo account. */
+export const FIXED_NAME = 'kqm';
 export const DEMO_PWD = 'demo1234';
 export const SECOND_TEL = '13900139000';
 export const SECOND_PWD = 'demo1234';
@@ -243,15 +249,33 @@ export function seed(): Db {
     moneyinfo,
     typeinfo,
   });
+  // The demo account's movements fill a page and a half, so its list pages once, then ends.
+  const demoMovements: [string, string, string][] = [
+    ['2026-12-01 10:00', '+100.00', '充值'],
+    ['2026-12-02 12:15', '-5.00', '发布跑腿'],
+    ['2026-12-03 18:40', '+6.00', '跑腿收入'],
+    ['2026-12-05 09:20', '-8.00', '发布跑腿'],
+    ['2026-12-06 16:05', '+5.00', '跑腿收入'],
+    ['2026-12-08 11:30', '+20.00', '充值'],
+    ['2026-12-09 13:10', '-6.50', '发布跑腿'],
+    ['2026-12-11 19:45', '+7.00', '跑腿收入'],
+    ['2026-12-13 08:50', '-10.00', '发布跑腿'],
+    ['2026-12-15 17:25', '+9.00', '跑腿收入'],
+    ['2026-12-17 10:40', '-5.00', '发布跑腿'],
+    ['2026-12-19 14:00', '+30.00', '充值'],
+    ['2026-12-20 09:35', '+5.00', '跑腿收入'],
+    ['2026-12-22 20:10', '-7.50', '发布跑腿'],
+    ['2026-12-23 12:00', '+6.00', '跑腿收入'],
+    ['2026-12-24 16:40', '-6.00', '发布跑腿'],
+    ['2026-12-26 12:02', '+8.00', '跑腿收入'],
+    ['2026-12-28 09:30', '+50.00', '充值'],
+    ['2026-12-29 14:22', '-10.00', '发布跑腿'],
+    ['2026-12-30 19:03', '-12.00', '发布跑腿'],
+    ['2026-12-31 15:02', '-15.00', '发布跑腿'],
+    ['2026-12-31 21:00', '+13.50', '跑腿收入'],
+  ];
   const transactions: Transaction[] = [
-    tx(DEMO_TEL, '2026-12-01 10:00', '+100.00', '充值'),
-    tx(DEMO_TEL, '2026-12-24 16:40', '-6.00', '发布跑腿'),
-    tx(DEMO_TEL, '2026-12-26 12:02', '+8.00', '跑腿收入'),
-    tx(DEMO_TEL, '2026-12-28 09:30', '+50.00', '充值'),
-    tx(DEMO_TEL, '2026-12-29 14:22', '-10.00', '发布跑腿'),
-    tx(DEMO_TEL, '2026-12-30 19:03', '-12.00', '发布跑腿'),
-    tx(DEMO_TEL, '2026-12-31 15:02', '-15.00', '发布跑腿'),
-    tx(DEMO_TEL, '2026-12-31 21:00', '+13.50', '跑腿收入'),
+    ...demoMovements.map(([time, moneyinfo, typeinfo]) => tx(DEMO_TEL, time, moneyinfo, typeinfo)),
     tx(SECOND_TEL, '2026-12-20 08:00', '+50.00', '充值'),
     tx(SECOND_TEL, '2026-12-26 11:30', '-8.00', '发布跑腿'),
   ];
@@ -304,6 +328,8 @@ export function seed(): Db {
     nextId: { errand: id, transaction: tid, post: pid },
     extra: new Map(),
     codes: new Map(),
+    verifiedTels: new Set(),
+    uploads: new Map(),
     lastSignedIn: null,
     testMode: false,
   };

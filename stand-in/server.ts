@@ -10,6 +10,7 @@ import { registerFeed } from './routes/feed';
 import { registerLookup } from './routes/lookup';
 import { registerMarket } from './routes/market';
 import { registerProfile } from './routes/profile';
+import { registerReport } from './routes/report';
 import { registerWallet } from './routes/wallet';
 import {
   type LoggedRequest,
@@ -43,6 +44,7 @@ export function buildRouter(): Router {
   registerWallet(router);
   registerFeed(router);
   registerProfile(router);
+  registerReport(router);
   registerLookup(router);
   return router;
 }
@@ -105,7 +107,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return answer(res, reply);
     }
 
-    if (path.startsWith('/media/')) return serveFile(res, MEDIA_DIR, path.slice('/media/'.length), false);
+    if (path.startsWith('/media/')) {
+      const name = path.slice('/media/'.length);
+      const uploaded = db.uploads.get(name);
+      if (!uploaded) return serveFile(res, MEDIA_DIR, name, false);
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' });
+      res.end(uploaded);
+      return;
+    }
     if (options.staticDir) {
       const accepted = options.compress ? String(req.headers['accept-encoding'] ?? '') : '';
       return serveFile(res, options.staticDir, path.slice(1), true, accepted);
