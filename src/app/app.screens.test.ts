@@ -17,7 +17,8 @@ const LOADERS: [string, ScreenLoader][] = [
 
 async function allScreens(): Promise<ScreenEntry[]> {
   const groups = await Promise.all(LOADERS.map(([, load]) => load()));
-  return [...START_SCREENS, ...groups.flatMap((group) => group.screens)];
+  const { ACCOUNT_STEP_SCREENS } = await import('./account/account-steps.screens');
+  return [...START_SCREENS, ...ACCOUNT_STEP_SCREENS, ...groups.flatMap((group) => group.screens)];
 }
 
 function registry(): ScreenRegistry {
