@@ -42,8 +42,16 @@ export interface LoadingHandle {
 
 const noop = (): void => undefined;
 
+/** A class whose code comes on first use: at once when it has come before. */
+type ControllerLoader<T> = () => Type<T> | Promise<Type<T>>;
+
+/** What the overlay controllers share: they make an overlay from options, which then shows. */
+interface OverlayMaker<Options> {
+  readonly create: (options: Options) => Promise<{ present(): Promise<void> }>;
+}
+
 /** A class whose code is loaded on first use; once it has come, later uses get it at once. */
-function onFirstUse<T>(load: () => Promise<Type<T>>): () => Type<T> | Promise<Type<T>> {
+function onFirstUse<T>(load: () => Promise<Type<T>>): ControllerLoader<T> {
   let loaded: Type<T> | undefined;
   return () => loaded ?? load().then((type) => (loaded = type));
 }
@@ -117,29 +125,21 @@ export abstract class BasePage {
     position: ToastPosition = 'top',
     duration = 1500,
   ): void {
-    void this.controller(toastController)
-      .then((toasts) =>
-        toasts?.create({
-          message,
-          position,
-          duration,
-          cssClass: type === 'suc' ? 'mytoast-success' : 'mytoast-error',
-        }),
-      )
-      .then((toast) => toast?.present());
+    void this.present(toastController, {
+      message,
+      position,
+      duration,
+      cssClass: type === 'suc' ? 'mytoast-success' : 'mytoast-error',
+    });
   }
 
   showAlert(title: string, subTitle: string, buttonText = '好的'): void {
-    void this.controller(alertController)
-      .then((alerts) =>
-        alerts?.create({
-          header: title,
-          subHeader: subTitle,
-          backdropDismiss: false,
-          buttons: [{ text: buttonText, handler: () => this.afterAlert() }],
-        }),
-      )
-      .then((alert) => alert?.present());
+    void this.present(alertController, {
+      header: title,
+      subHeader: subTitle,
+      backdropDismiss: false,
+      buttons: [{ text: buttonText, handler: () => this.afterAlert() }],
+    });
   }
 
   showAlertNoAfter(title: string, subTitle: string, buttonText = '好的'): void {
@@ -149,23 +149,19 @@ export abstract class BasePage {
 
   showConfirm(title: string, message: string, noText: string, yesText: string): void {
     const confirmPair = this.confirmSlots === 'afterConfirm';
-    void this.controller(alertController)
-      .then((alerts) =>
-        alerts?.create({
-          header: title,
-          message,
-          backdropDismiss: false,
-          buttons: [
-            {
-              text: noText,
-              role: 'cancel',
-              handler: () => (confirmPair ? this.afterConfirmN() : this.afterChooseN()),
-            },
-            { text: yesText, handler: () => (confirmPair ? this.afterConfirmY() : this.afterChooseY()) },
-          ],
-        }),
-      )
-      .then((alert) => alert?.present());
+    void this.present(alertController, {
+      header: title,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: noText,
+          role: 'cancel',
+          handler: () => (confirmPair ? this.afterConfirmN() : this.afterChooseN()),
+        },
+        { text: yesText, handler: () => (confirmPair ? this.afterConfirmY() : this.afterChooseY()) },
+      ],
+    });
   }
 
   /**
@@ -174,21 +170,17 @@ export abstract class BasePage {
    * text: only its "<br/>" breaks the line.
    */
   doPrompt(title: string, message: string, inputName: string, value: unknown): void {
-    void this.controller(alertController)
-      .then((alerts) =>
-        alerts?.create({
-          header: title,
-          message: loadingText(message),
-          cssClass: 'multiline-alert',
-          inputs: [{ name: inputName, type: 'text', value: textOf(value) }],
-          // no cancel role: Ionic runs a cancel button's handler on a tap beside the alert too
-          buttons: [
-            { text: '取消', handler: () => this.afterChooseN() },
-            { text: '确定', handler: (values: PromptValues) => this.afterChooseY(values) },
-          ],
-        }),
-      )
-      .then((alert) => alert?.present());
+    void this.present(alertController, {
+      header: title,
+      message: loadingText(message),
+      cssClass: 'multiline-alert',
+      inputs: [{ name: inputName, type: 'text', value: textOf(value) }],
+      // no cancel role: Ionic runs a cancel button's handler on a tap beside the alert too
+      buttons: [
+        { text: '取消', handler: () => this.afterChooseN() },
+        { text: '确定', handler: (values: PromptValues) => this.afterChooseY(values) },
+      ],
+    });
   }
 
   /**
@@ -196,20 +188,16 @@ export abstract class BasePage {
    * cancel button and a tap beside the sheet close it and run nothing.
    */
   showMenu(title: string, choices: readonly MenuChoice[], cancelText = '取消'): void {
-    void this.controller(actionSheetController)
-      .then((sheets) =>
-        sheets?.create({
-          header: title,
-          buttons: [
-            ...choices.map((choice) => ({
-              text: choice.text,
-              handler: () => this.afterMenuChoose(choice.value),
-            })),
-            { text: cancelText, role: 'cancel' },
-          ],
-        }),
-      )
-      .then((sheet) => sheet?.present());
+    void this.present(actionSheetController, {
+      header: title,
+      buttons: [
+        ...choices.map((choice) => ({
+          text: choice.text,
+          handler: () => this.afterMenuChoose(choice.value),
+        })),
+        { text: cancelText, role: 'cancel' },
+      ],
+    });
   }
 
   /** Shown at once; dismissing before it has appeared still removes it. */
@@ -354,12 +342,22 @@ export abstract class BasePage {
     return popover;
   }
 
+  /** Makes one overlay with a controller whose code may still have to come, and shows it. */
+  private async present<Options>(
+    load: ControllerLoader<OverlayMaker<Options>>,
+    options: Options,
+  ): Promise<void> {
+    const makers = await this.controller(load);
+    const overlay = await makers?.create(options);
+    await overlay?.present();
+  }
+
   /**
    * An overlay controller once its code has come: the app's own where it provides one, else one
    * made beside the app's injector, as Ionic's own setup would provide it. None once the app has
    * closed meanwhile.
    */
-  private async controller<T>(load: () => Type<T> | Promise<Type<T>>): Promise<T | undefined> {
+  private async controller<T>(load: ControllerLoader<T>): Promise<T | undefined> {
     const type = await load();
     if (this.environment.destroyed) return undefined;
     return this.environment.get(type, null) ?? createEnvironmentInjector([type], this.environment).get(type);
