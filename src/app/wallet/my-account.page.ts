@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, type OnInit, signal } from '@angular/core';
 import { BackButtonComponent } from '../frame/core-elements';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -73,7 +73,7 @@ function balanceOf(data: unknown): string | null {
         <ion-card-header><ion-card-title>账户余额</ion-card-title></ion-card-header>
         <ion-card-content>
           <div class="balance">
-            <ion-icon name="logo-yen"></ion-icon><span class="amount">{{ balance }}</span>
+            <ion-icon name="logo-yen"></ion-icon><span class="amount">{{ balance() }}</span>
           </div>
         </ion-card-content>
       </ion-card>
@@ -89,7 +89,7 @@ function balanceOf(data: unknown): string | null {
   `,
 })
 export class MyAccountPage extends BasePage implements OnInit {
-  protected balance: string = this.session.read('myAccountBalance') ?? '0';
+  protected readonly balance = signal(this.session.read('myAccountBalance') ?? '0');
 
   ngOnInit(): void {
     void this.getMyBalance();
@@ -105,7 +105,7 @@ export class MyAccountPage extends BasePage implements OnInit {
     }
     const balance = balanceOf(outcome.reply.data);
     if (balance === null) return;
-    this.balance = balance;
+    this.balance.set(balance);
     this.session.write('myAccountBalance', balance);
   }
 
