@@ -3,7 +3,7 @@ import {
   ErrorHandler,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -17,7 +17,7 @@ import { MARKET_ROOT } from './market/market.screens';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // Ionic's defaults per platform; markup from strings stays off.
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
     { provide: ErrorHandler, useClass: ErrorHandler },
