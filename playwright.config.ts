@@ -1,25 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { defineConfig } from '@playwright/test';
 
-/** The system's chromium: CHROMIUM_PATH, else the first one on PATH. Never downloaded. */
-function chromium(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // finds chromium, or installs Debian's where it may, before any worker needs it
+  globalSetup: './scripts/ensure-chromium.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
   retries: 0,
@@ -34,15 +21,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: chromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      // workers read the config again after the global setup, so an installed chromium is found
+      executablePath: findChromium() ?? undefined,
+      args: [...CHROMIUM_ARGS],
     },
     trace: 'off',
   },

@@ -300,3 +300,32 @@ export function seed(): Db {
     testMode: false,
   };
 }
+
+const MANY_DEMANDS = ['取一个快递', '食堂带一份午饭', '帮买一瓶水', '打印资料', '代还图书'];
+
+/**
+ * Replaces the campus's errands with `count` open ones from the other accounts, newest with
+ * the highest id, for a list long enough to page through.
+ */
+export function fillErrands(db: Db, count: number): void {
+  const publishers = [...db.accounts.values()].filter((a) => a.tel !== DEMO_TEL);
+  db.errands = [];
+  for (let n = 1; n <= count; n++) {
+    const publisher = publishers[n % publishers.length];
+    db.nextId.errand += 1;
+    db.errands.push({
+      id: db.nextId.errand,
+      status: 1,
+      publisher: publisher.tel,
+      taker: null,
+      withdrawn: false,
+      demand: `${MANY_DEMANDS[n % MANY_DEMANDS.length]} ${n}`,
+      address: `${publisher.schoolname} ${(n % 12) + 1}栋 ${100 + (n % 400)}`,
+      cost: 5 + (n % 16),
+      nickname: publisher.nickname,
+      tel: publisher.tel,
+      time: `2027-01-${String((n % 28) + 1).padStart(2, '0')} 08:00`,
+      seenBy: new Set(),
+    });
+  }
+}

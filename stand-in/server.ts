@@ -3,7 +3,7 @@ import { type IncomingMessage, type ServerResponse, createServer } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { type Db, seed } from './db';
+import { type Db, fillErrands, seed } from './db';
 import { registerAccount } from './routes/account';
 import { registerFeed } from './routes/feed';
 import { registerLookup } from './routes/lookup';
@@ -144,6 +144,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             sex: account.sex,
           },
         });
+      }
+      case '/__test/errands': {
+        // A long list: the campus's errands become this many open ones.
+        const count = Number(input['count']);
+        if (!Number.isInteger(count) || count < 0 || count > 10_000)
+          return send(res, 400, 'text/plain', 'bad count');
+        fillErrands(db, count);
+        return sendJson(res, { ok: true });
       }
       case '/__test/code':
         // The last code sent to a number, as the phone would receive it; null when none.

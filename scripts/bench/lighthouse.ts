@@ -1,0 +1,109 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+
+import { CHROMIUM_ARGS } from '../chromium';
+import { SELECTORS, type Target, signedInStorage } from './scenarios';
+
+export interface LighthouseFigures {
+  /** Mobile performance score, 0-100. */
+  readonly score: number;
+  /** Lighthouse's own figures under its simulated slow 4G and 4× CPU, ms (CLS unitless). */
+  readonly lcp: number;
+  readonly tbt: number;
+  readonly cls: number;
+}
+
+interface Debuggable {
+  readonly port: number;
+  stop(): void;
+}
+
+/** A chromium of its own with an empty profile and a debugging port that lighthouse drives. */
+function startChromium(executable: string): Promise<Debuggable> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const args = [
+    '--headless=new',
+    ...CHROMIUM_ARGS,
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    // chromium refuses to start as root with its sandbox
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  const child: ChildProcess = spawn(executable, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const stop = (): void => {
+    child.kill('SIGKILL');
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return new Promise((done, fail) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      stop();
+      fail(new Error(`chromium gave no debugging port: ${output.slice(-500)}`));
+    }, 30_000);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(output)?.[1];
+      if (port) {
+        clearTimeout(timer);
+        done({ port: Number(port), stop });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`chromium ended (${code}) before it was ready: ${output.slice(-500)}`));
+    });
+  });
+}
+
+/** Signs the profile in as a phone that started the app before, then leaves the app's tab closed. */
+async function prime(port: number, target: Target): Promise<void> {
+  const storage = await signedInStorage(target);
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${target.url}/media/avatar-1.jpg`);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    await page.goto(target.url);
+    await page.locator(SELECTORS.row).first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => localStorage.getItem('token') === null, null, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Lighthouse's mobile performance audit of a signed-in start (storage kept, as on the phone). */
+export async function lighthouseRun(executable: string, target: Target): Promise<LighthouseFigures> {
+  const chrome = await startChromium(executable);
+  try {
+    await prime(chrome.port, target);
+    const result = await lighthouse(target.url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    });
+    if (!result) throw new Error('lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
+    const audit = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: (lhr.categories['performance']?.score ?? Number.NaN) * 100,
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+    };
+  } finally {
+    chrome.stop();
+  }
+}

@@ -1,0 +1,101 @@
+/*
+ * Runs inside the page before the app's own scripts (Playwright serialises these functions,
+ * so they use nothing from outside their bodies).
+ */
+
+export interface ProbeResult {
+  readonly marks: Record<string, number>;
+  readonly lcp: number;
+  readonly shifts: { value: number; startTime: number; hadRecentInput: boolean }[];
+  readonly longTasks: number[];
+}
+
+interface ProbeWindow {
+  __bench: ProbeResult & { frames: number[] | null };
+}
+
+/**
+ * Records paint and layout figures, and the first frame in which an element of each watched
+ * selector is on screen (`marks`, in ms since navigation start).
+ */
+export function installProbe(watch: Record<string, string>): void {
+  const probe: ProbeWindow['__bench'] = {
+    marks: {},
+    lcp: Number.NaN,
+    shifts: [],
+    longTasks: [],
+    frames: null,
+  };
+  (window as unknown as ProbeWindow).__bench = probe;
+
+  const observe = (type: string, take: (entry: PerformanceEntry) => void): void => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {
+      // this entry type is not reported here
+    }
+  };
+  observe('layout-shift', (entry) => {
+    const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
+    probe.shifts.push({
+      value: shift.value,
+      startTime: shift.startTime,
+      hadRecentInput: shift.hadRecentInput,
+    });
+  });
+  observe('largest-contentful-paint', (entry) => {
+    const paint = entry as PerformanceEntry & { renderTime: number; loadTime: number };
+    probe.lcp = paint.renderTime || paint.loadTime || paint.startTime;
+  });
+  observe('longtask', (entry) => probe.longTasks.push(entry.duration));
+
+  const onScreen = (element: Element): boolean => {
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < innerHeight &&
+      box.bottom > 0 &&
+      box.left < innerWidth &&
+      box.right > 0
+    );
+  };
+  const pending = new Map(Object.entries(watch));
+  const tick = (): void => {
+    for (const [name, selector] of pending) {
+      if ([...document.querySelectorAll(selector)].slice(0, 20).some(onScreen)) {
+        probe.marks[name] = performance.now();
+        pending.delete(name);
+      }
+    }
+    if (pending.size > 0) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Starts recording the time of every frame. */
+export function startFrames(): void {
+  const probe = (window as unknown as ProbeWindow).__bench;
+  const frames: number[] = [];
+  probe.frames = frames;
+  const tick = (time: number): void => {
+    if (probe.frames !== frames) return;
+    frames.push(time);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Stops recording and gives the frame times. */
+export function stopFrames(): number[] {
+  const probe = (window as unknown as ProbeWindow).__bench;
+  const frames = probe.frames ?? [];
+  probe.frames = null;
+  return frames;
+}
+
+export function readProbe(): ProbeResult {
+  const { marks, lcp, shifts, longTasks } = (window as unknown as ProbeWindow).__bench;
+  return { marks, lcp, shifts, longTasks };
+}
