@@ -75,6 +75,11 @@ export interface Db {
   extra: Map<string, unknown>;
   /** The last verification code sent to each number (registration and phone change share it). */
   codes: Map<string, VerificationCode>;
+  /**
+   * The account that signed in last (login, registration, the test session): the test server's
+   * profile edits name no account, so they edit this one. Null until someone signs in.
+   */
+  lastSignedIn: string | null;
   /** Set by the server: a test run prints no codes. */
   testMode: boolean;
 }
@@ -91,6 +96,8 @@ export interface VerificationCode {
  */
 export function issueCode(db: Db, tel: string, account?: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  // re-inserted, so the map's order is the order the codes were sent in
+  db.codes.delete(tel);
   db.codes.set(tel, account === undefined ? { code } : { code, account });
   if (!db.testMode) console.log(`验证码 ${tel}: ${code}`);
   return code;
@@ -297,6 +304,7 @@ export function seed(): Db {
     nextId: { errand: id, transaction: tid, post: pid },
     extra: new Map(),
     codes: new Map(),
+    lastSignedIn: null,
     testMode: false,
   };
 }

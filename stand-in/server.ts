@@ -8,6 +8,7 @@ import { registerAccount } from './routes/account';
 import { registerFeed } from './routes/feed';
 import { registerLookup } from './routes/lookup';
 import { registerMarket } from './routes/market';
+import { registerProfile } from './routes/profile';
 import { registerWallet } from './routes/wallet';
 import {
   type LoggedRequest,
@@ -40,6 +41,7 @@ export function buildRouter(): Router {
   registerMarket(router);
   registerWallet(router);
   registerFeed(router);
+  registerProfile(router);
   registerLookup(router);
   return router;
 }
@@ -134,6 +136,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         const account = db.accounts.get(String(input['tel']));
         if (!account) return send(res, 404, 'text/plain', 'no such account');
         account.token = `t-${Math.random().toString(36).slice(2)}`;
+        db.lastSignedIn = account.tel;
         return sendJson(res, {
           token: account.token,
           headPic: account.headPic,

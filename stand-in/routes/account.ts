@@ -11,6 +11,7 @@ export function registerAccount(router: Router): void {
       return { json: { status: 2, info: '电话或密码错误' } };
     }
     account.token = newToken();
+    db.lastSignedIn = account.tel;
     return {
       json: {
         status: 1,

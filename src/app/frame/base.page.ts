@@ -20,7 +20,7 @@ import { StackHostComponent } from './stack-host.component';
 import { TabFrame } from './tab-frame';
 import { LOGIN_SCREEN } from './login-screen';
 import { LOOKUP_FAILED, PhoneSegmentLookup } from './phone-segment-lookup';
-import { isNotEmptyArray, isNotEmptyObject } from './values';
+import { isNotEmptyArray, isNotEmptyObject, textOf } from './values';
 
 export type ToastType = 'suc' | 'err' | (string & {});
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -30,6 +30,15 @@ export interface MenuChoice {
   readonly text: string;
   readonly value: string;
 }
+
+/** What the one-input prompt hands to `afterChooseY`: its input's name mapped to its text. */
+export type PromptValues = Readonly<Record<string, string>>;
+
+/**
+ * Which continuation pair `showConfirm` runs: `afterChooseN`/`afterChooseY`, or, on a screen
+ * whose prompt holds those, `afterConfirmN`/`afterConfirmY`.
+ */
+export type ConfirmSlots = 'afterChoose' | 'afterConfirm';
 
 /** A loading overlay that belongs to one request. */
 export interface LoadingHandle {
@@ -64,10 +73,16 @@ export abstract class BasePage {
 
   // Continuation slots: assigned just before the dialog or check that runs them.
   afterAlert: () => void = noop;
-  afterChooseY: () => void = noop;
+  /** The confirm's yes button; the prompt's "确定", with the prompt's values. */
+  afterChooseY: (values?: PromptValues) => void = noop;
   afterChooseN: () => void = noop;
+  afterConfirmY: () => void = noop;
+  afterConfirmN: () => void = noop;
   afterValidTel: () => void = noop;
   afterMenuChoose: (choice: string) => void = noop;
+
+  /** The slot pair of `showConfirm`; a screen whose prompt uses the other pair sets its own. */
+  protected readonly confirmSlots: ConfirmSlots = 'afterChoose';
 
   /** The fields `validateForm` names, in order; screens with a form set their own. */
   protected readonly formFields: readonly FieldLabel[] = [];
@@ -105,14 +120,40 @@ export abstract class BasePage {
   }
 
   showConfirm(title: string, message: string, noText: string, yesText: string): void {
+    const confirmPair = this.confirmSlots === 'afterConfirm';
     void this.alertCtrl
       .create({
         header: title,
         message,
         backdropDismiss: false,
         buttons: [
-          { text: noText, role: 'cancel', handler: () => this.afterChooseN() },
-          { text: yesText, handler: () => this.afterChooseY() },
+          {
+            text: noText,
+            role: 'cancel',
+            handler: () => (confirmPair ? this.afterConfirmN() : this.afterChooseN()),
+          },
+          { text: yesText, handler: () => (confirmPair ? this.afterConfirmY() : this.afterChooseY()) },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  /**
+   * An alert with one text input. "取消" runs `afterChooseN`, "确定" runs `afterChooseY` with the
+   * values; either closes it, and so does a tap beside it, which runs nothing. The message is
+   * text: only its "<br/>" breaks the line.
+   */
+  doPrompt(title: string, message: string, inputName: string, value: unknown): void {
+    void this.alertCtrl
+      .create({
+        header: title,
+        message: loadingText(message),
+        cssClass: 'multiline-alert',
+        inputs: [{ name: inputName, type: 'text', value: textOf(value) }],
+        // no cancel role: Ionic runs a cancel button's handler on a tap beside the alert too
+        buttons: [
+          { text: '取消', handler: () => this.afterChooseN() },
+          { text: '确定', handler: (values: PromptValues) => this.afterChooseY(values) },
         ],
       })
       .then((alert) => alert.present());

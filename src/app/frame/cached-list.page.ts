@@ -64,7 +64,7 @@ type Stage = 'first' | 'refresh' | 'next';
  * A server list with its first page cached: shown from the cache at once, loaded once, pulled
  * to refresh, paged at the end. Screens supply settings and their own row markup.
  */
-@Directive()
+@Directive({ host: { '(ionViewWillEnter)': 'dropOtherAccountRows()' } })
 export abstract class CachedListPage<Row> extends BasePage {
   private readonly rows = signal<Row[]>([]);
   /** The rows shown; screens opened from the list change them in place and tell `RecordChanges`. */
@@ -75,6 +75,8 @@ export abstract class CachedListPage<Row> extends BasePage {
   protected readonly listTexts = LIST_TEXTS;
   /** Bumped whenever a first load or refresh replaces the rows; older cursor pages are dropped. */
   private generation = 0;
+  /** The session's account generation that the rows belong to. */
+  private rowsAccount = this.session.accountGeneration();
 
   // The settings are the screen's own values, not a dependency to inject.
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -132,7 +134,22 @@ export abstract class CachedListPage<Row> extends BasePage {
     this.applyNext(outcome);
   }
 
+  /**
+   * At each entry: rows loaded for an account that has since logged out or been replaced are
+   * dropped, and the list loads afresh once someone is signed in. The feed is everyone's.
+   */
+  protected dropOtherAccountRows(): void {
+    if (this.settings.flavour === 'feed') return;
+    if (this.rowsAccount === this.session.accountGeneration()) return;
+    this.generation++;
+    this.rows.set([]);
+    this.showNoDataMsg.set(this.settings.blockWhenNoCache);
+    this.pagingOn.set(true);
+    if (this.session.isLoggedIn()) void this.loadFirst();
+  }
+
   private async request(stage: 'first' | 'refresh'): Promise<Outcome> {
+    this.rowsAccount = this.session.accountGeneration();
     const { base, path } = this.settings;
     const transport =
       stage === 'refresh' && this.settings.refreshBy === 'get'

@@ -24,8 +24,10 @@ class MemoryStorage implements PlainStorage {
   clear(): void {
     this.values.clear();
   }
+  /** A phone's storage that refuses the clearing reports it at the next flush. */
+  refuseFlush = false;
   flush(): Promise<void> {
-    return Promise.resolve();
+    return this.refuseFlush ? Promise.reject(new Error('storage refused')) : Promise.resolve();
   }
 }
 
@@ -40,9 +42,13 @@ class MemoryVault implements TokenVault {
     this.token = token;
     return Promise.resolve();
   }
-  clear(): Promise<void> {
+  refuseClear = false;
+  /** While set, a clearing waits for this before it ends. */
+  hold: Promise<void> | null = null;
+  async clear(): Promise<void> {
+    if (this.hold) await this.hold;
+    if (this.refuseClear) throw new Error('keychain locked');
     this.token = null;
-    return Promise.resolve();
   }
 }
 
@@ -235,5 +241,100 @@ describe('updateLocalStorage', () => {
     store.updateLocalStorage(null);
     store.updateLocalStorage({});
     expect(JSON.parse(plain.values.get('personalInfo') ?? '')).toEqual(record);
+  });
+});
+
+describe('SessionStore.clearAllDurably', () => {
+  const everything = {
+    login: '1',
+    personalInfo: JSON.stringify(record),
+    headPic: '/a.jpg',
+    runList: '[{"id":1}]',
+    myAccountBalance: '5',
+  };
+
+  it.each([
+    ['both stores finish', false, false, true],
+    ['the vault refuses the removal', true, false, false],
+    ['the plain storage refuses the clearing', false, true, false],
+  ])('%s', async (_name, refuseClear, refuseFlush, expected) => {
+    const { store, plain, vault } = await setup(everything, 'tok');
+    vault.refuseClear = refuseClear;
+    plain.refuseFlush = refuseFlush;
+    expect(await store.clearAllDurably()).toBe(expected);
+    expect(plain.values.size).toBe(0);
+    expect(store.read('token')).toBeNull();
+    expect(vault.token).toBe(refuseClear ? 'tok' : null);
+  });
+
+  it('resolves only after the vault has finished', async () => {
+    const { store, vault } = await setup({ login: '1' }, 'tok');
+    let release = (): void => undefined;
+    vault.hold = new Promise((done) => (release = done));
+    let settled = false;
+    const clearing = store.clearAllDurably().then((cleared) => {
+      settled = true;
+      return cleared;
+    });
+    await new Promise((done) => setTimeout(done, 10));
+    expect(settled).toBe(false);
+    release();
+    expect(await clearing).toBe(true);
+    expect(vault.token).toBeNull();
+  });
+
+  it('does not count an earlier failed token write against the clearing', async () => {
+    const { store, vault } = await setup();
+    vault.refuse = true;
+    store.write('token', 'lost');
+    vault.refuse = false;
+    expect(await store.clearAllDurably()).toBe(true);
+  });
+});
+
+describe('SessionStore.accountGeneration', () => {
+  it.each([
+    ['a log-out', (store: SessionStore) => store.clearAllDurably(), true],
+    ['a failed session store', (store: SessionStore) => store.storeSession(null), true],
+    [
+      'another account signing in',
+      (store: SessionStore) => store.storeSession(loginEntries('13900139000')),
+      true,
+    ],
+    ['the same account signing in again', (store: SessionStore) => store.storeSession(loginEntries()), false],
+    ['a 401', (store: SessionStore) => store.dropLogin(), false],
+    [
+      'a profile edit',
+      (store: SessionStore) => store.updateLocalStorage({ itemName: 'personalInfo', key: 'tel', value: '1' }),
+      false,
+    ],
+  ])('after %s: changed %s', async (_name, act, changed) => {
+    const { store } = await setup({ login: '1', personalInfo: JSON.stringify(record) }, 'tok');
+    const before = store.accountGeneration();
+    await act(store);
+    expect(store.accountGeneration() !== before).toBe(changed);
+  });
+});
+
+describe('updateLocalStorage, by the text written', () => {
+  const stored = '{"tel":"13800138000","nickname":"林小北","extra":[1],"sex":"male"}';
+  it.each([
+    ['a field replaced in place', stored, 'nickname', '苏青', stored.replace('林小北', '苏青')],
+    [
+      'an absent field appended after the others',
+      '{"tel":"13800138000","nickname":"林小北"}',
+      'sex',
+      'female',
+      '{"tel":"13800138000","nickname":"林小北","sex":"female"}',
+    ],
+    ['the text null', 'null', 'nickname', '苏青', 'null'],
+    ['an array', '[]', 'nickname', '苏青', '[]'],
+    ['an empty object', '{}', 'nickname', '苏青', '{}'],
+    ['broken JSON', '{bad', 'nickname', '苏青', '{bad'],
+    ['nothing stored', undefined, 'nickname', '苏青', undefined],
+  ])('%s', async (_name, before, key, value, after) => {
+    const { store, plain } = await setup(before === undefined ? {} : { personalInfo: before });
+    store.updateLocalStorage({ itemName: 'personalInfo', key, value });
+    expect(plain.values.get('personalInfo')).toBe(after);
   });
 });

@@ -47,6 +47,8 @@ export class SessionStore {
   private token: string | null = null;
   private tokenWrites: Promise<void> = Promise.resolve();
   private tokenFailed = false;
+  /** Bumped whenever the stored session stops belonging to the account it belonged to. */
+  private accountChanges = 0;
 
   /** Runs before the first screen: loads the stored values and moves a plain token into the vault. */
   async hydrate(): Promise<void> {
@@ -97,9 +99,40 @@ export class SessionStore {
 
   /** Log-out and a failed session store: the whole storage, the protected token included. */
   clearAll(): void {
+    this.accountChanges++;
     this.token = null;
     this.saveToken(null);
     this.plain.clear();
+  }
+
+  /**
+   * The log-out: clears everything and resolves once the vault and the plain storage have
+   * finished; false when either refused, so nothing is reported as gone that may still be stored.
+   */
+  async clearAllDurably(): Promise<boolean> {
+    // earlier writes that failed are not this clearing's failure
+    await this.plain.flush().catch(() => undefined);
+    await this.tokenWrites;
+    this.tokenFailed = false;
+    this.clearAll();
+    let cleared = true;
+    try {
+      await this.plain.flush();
+    } catch {
+      cleared = false;
+    }
+    await this.tokenWrites;
+    if (this.tokenFailed) cleared = false;
+    this.tokenFailed = false;
+    return cleared;
+  }
+
+  /**
+   * Changes when a log-out, a failed store or another account's sign-in ends the session the
+   * screens were showing; lists held in memory compare it to drop another account's rows.
+   */
+  accountGeneration(): number {
+    return this.accountChanges;
   }
 
   /** The stored JSON under a key, or undefined when absent or unreadable. */
@@ -156,6 +189,7 @@ export class SessionStore {
       const newTel = textOf((parseJson(record) as PersonalInfo | undefined)?.tel);
       const oldTel = textOf(this.personalInfo()?.tel);
       if (oldTel !== '' && newTel !== oldTel) {
+        this.accountChanges++;
         for (const cache of ACCOUNT_CACHES) this.plain.removeItem(cache);
       }
       for (const [key, value] of entries) {

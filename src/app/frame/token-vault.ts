@@ -11,11 +11,16 @@ export interface TokenVault {
 
 const TOKEN_KEY = 'token';
 
+/** The part of the secure-storage plugin the vault uses. */
+export type SecureStore = Pick<typeof SecureStoragePlugin, 'get' | 'set' | 'remove'>;
+
 /** Phones: the platform keychain (iOS) or a Keystore-backed store (Android). */
 export class NativeTokenVault implements TokenVault {
+  constructor(private readonly store: SecureStore = SecureStoragePlugin) {}
+
   async load(): Promise<string | null> {
     try {
-      const { value } = await SecureStoragePlugin.get({ key: TOKEN_KEY });
+      const { value } = await this.store.get({ key: TOKEN_KEY });
       return value === '' ? null : value;
     } catch {
       return null; // the plugin rejects when the key is absent
@@ -23,14 +28,15 @@ export class NativeTokenVault implements TokenVault {
   }
 
   async save(token: string): Promise<void> {
-    await SecureStoragePlugin.set({ key: TOKEN_KEY, value: token });
+    await this.store.set({ key: TOKEN_KEY, value: token });
   }
 
+  /** The plugin also rejects a removal when nothing is stored; only a token left behind fails. */
   async clear(): Promise<void> {
     try {
-      await SecureStoragePlugin.remove({ key: TOKEN_KEY });
-    } catch {
-      // nothing stored
+      await this.store.remove({ key: TOKEN_KEY });
+    } catch (error) {
+      if ((await this.load()) !== null) throw error;
     }
   }
 }

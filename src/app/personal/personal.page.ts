@@ -1,4 +1,4 @@
-import { Component, type OnInit, signal } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,12 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
+import { RecordChanges } from '../frame/record-changes';
 import type { PersonalInfo } from '../frame/session-store';
 import { textOf } from '../frame/values';
 import { MyAccountPage } from '../wallet/my-account.page';
 import { AboutPage } from './about.page';
 import { FaqPage } from './faq.page';
 import { MyImpressionPage } from './my-impression.page';
+import { SettingsPage } from './settings.page';
 
 interface Entry {
   readonly text: string;
@@ -106,8 +108,9 @@ interface Entry {
 export class PersonalPage extends BasePage implements OnInit {
   /** `login` as read at the last entry, or as an accepted login left it. */
   protected readonly isLogin = signal<string | null>(null);
+  private readonly profile = signal<PersonalInfo>({});
   /** The held profile; the settings get this very object and edit it in place. */
-  protected readonly item = signal<PersonalInfo>({});
+  protected readonly item = inject(RecordChanges).track(this.profile.asReadonly());
   protected readonly headPic = signal<string | null>(null);
 
   protected readonly text = textOf;
@@ -134,7 +137,7 @@ export class PersonalPage extends BasePage implements OnInit {
     this.isLogin.set(this.session.read('login'));
     if (!this.isLogin()) {
       // a later login must never show the previous account's profile
-      this.item.set({});
+      this.profile.set({});
       this.headPic.set(null);
       void this.openLoginModal();
       return;
@@ -157,13 +160,13 @@ export class PersonalPage extends BasePage implements OnInit {
     const profile = this.session.personalInfo();
     if (profile === null) return;
     this.isLogin.set(login);
-    this.item.set(profile);
+    this.profile.set(profile);
     this.headPic.set(headPic);
   }
 
   private loadProfile(): void {
     this.headPic.set(this.session.read('headPic'));
-    this.item.set(this.session.personalInfo() ?? {});
+    this.profile.set(this.session.personalInfo() ?? {});
   }
 
   /** The five entries that need a user test the screen's own state, not storage. */
@@ -191,8 +194,8 @@ export class PersonalPage extends BasePage implements OnInit {
   }
 
   protected openSettings(): void {
-    // the settings screen gets the held profile itself once it exists
-    this.whenSignedIn(() => undefined);
+    // the settings change this very record, so the centre shows a new nickname on return
+    this.whenSignedIn(() => void this.push(SettingsPage, { item: this.item() }));
   }
 
   protected openAbout(): void {

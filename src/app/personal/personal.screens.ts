@@ -1,8 +1,12 @@
 import type { ScreenEntry } from '../frame/screen-registry';
 import { AboutPage } from './about.page';
+import { EditPwdPage } from './edit-pwd.page';
+import { EditTelPage } from './edit-tel.page';
 import { FaqPage } from './faq.page';
 import { MyImpressionPage } from './my-impression.page';
 import { PersonalPage } from './personal.page';
+import { SettingsPage } from './settings.page';
+import { VerificationPage } from './verification.page';
 
 /** The personal tab's root. */
 export const PERSONAL_ROOT = PersonalPage;
@@ -13,4 +17,8 @@ export const PERSONAL_SCREENS: readonly ScreenEntry[] = [
   { page: MyImpressionPage, selector: 'page-my-impression' },
   { page: AboutPage, selector: 'page-about' },
   { page: FaqPage, selector: 'page-faq' },
+  { page: SettingsPage, selector: 'page-settings' },
+  { page: EditPwdPage, selector: 'page-edit-pwd' },
+  { page: EditTelPage, selector: 'page-edit-tel' },
+  { page: VerificationPage, selector: 'page-verification' },
 ];

@@ -1,0 +1,144 @@
+import { Component } from '@angular/core';
+import { FormsModule, type NgForm } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { BasePage } from '../frame/base.page';
+import { BackButtonComponent } from '../frame/core-elements';
+import type { FieldLabel, FormControls } from '../frame/form-errors';
+import { SYSTEM_BUSY } from '../frame/replies';
+import { testBase } from '../frame/settings';
+import { pwdFormErrorMsg } from './profile-checks';
+
+const noop = (): void => undefined;
+
+export interface PwdForm {
+  firstPwd: string;
+  secondPwd: string;
+}
+
+/** A new login password, typed twice; no old password is asked for. */
+@Component({
+  selector: 'page-edit-pwd',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  styles: `
+    .submit {
+      margin: 24px 16px;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-title>修改登陆密码</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <form #pwdForm="ngForm" (ngSubmit)="submitPwd(pwdForm)" novalidate>
+        <ion-list>
+          <ion-item>
+            <ion-input
+              label="六位以上的新密码"
+              labelPlacement="floating"
+              type="password"
+              name="firstPwd"
+              [(ngModel)]="pwd.firstPwd"
+              required
+              minlength="6"
+              maxlength="16"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              label="再次输入新密码"
+              labelPlacement="floating"
+              type="password"
+              name="secondPwd"
+              [(ngModel)]="pwd.secondPwd"
+              required
+              minlength="6"
+              maxlength="16"
+            ></ion-input>
+          </ion-item>
+        </ion-list>
+        <ion-button class="submit" type="submit" expand="block">确定</ion-button>
+      </form>
+    </ion-content>
+  `,
+})
+export class EditPwdPage extends BasePage {
+  protected readonly pwd: PwdForm = { firstPwd: '', secondPwd: '' };
+  protected override readonly formFields: readonly FieldLabel[] = [
+    { propName: 'firstPwd', label: '新密码' },
+    { propName: 'secondPwd', label: '确认密码' },
+  ];
+
+  /** The confirmation comes first; the form is checked only after "更改". */
+  submitPwd(form: NgForm): void {
+    this.afterChooseY = () => {
+      if (this.validateForm(form)) void this.sendChangePwdRequest({ ...(form.value as PwdForm) });
+    };
+    this.afterChooseN = noop;
+    this.showConfirm('提示', '更改密码吗?', '不要', '更改');
+  }
+
+  /** Its own check: the form's validity is not consulted, the two entries are compared. */
+  override validateForm(form: NgForm): boolean {
+    const message = this.getFormErrorMsg(this.formFields, form.controls);
+    if (message === 'true') return true;
+    this.showAlertNoAfter('提示', message);
+    return false;
+  }
+
+  override getFormErrorMsg(fields: readonly FieldLabel[], controls: FormControls): string {
+    return pwdFormErrorMsg(fields, controls);
+  }
+
+  async sendChangePwdRequest(value: PwdForm): Promise<void> {
+    const loading = this.showLoading('更改中');
+    const outcome = await this.send(
+      testBase,
+      '/temp/index15.php',
+      [
+        ['firstPwd', value.firstPwd],
+        ['secondPwd', value.secondPwd],
+      ],
+      'test',
+    );
+    loading.dismiss();
+    switch (outcome.kind) {
+      case 'success':
+        this.afterAlert = () => void this.navCtrl?.pop();
+        this.showAlert('提示', '密码已更改');
+        return;
+      case 'refusal':
+        this.showAlertNoAfter('提示', '密码更改失败');
+        return;
+      case 'network':
+      case 'unexpected':
+        this.showAlertNoAfter('提示', outcome.message);
+        return;
+      default:
+        this.showAlertNoAfter('提示', SYSTEM_BUSY);
+    }
+  }
+}
