@@ -95,3 +95,55 @@ export async function scrollToEnd(page: Page, screen: string): Promise<void> {
     .locator(`${screen} ion-content`)
     .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
+
+/** The toast element of a style showing exactly this text. */
+export function toastWith(page: Page, style: 'success' | 'error', text: string): Locator {
+  return page
+    .locator(`ion-toast.mytoast-${style}`)
+    .filter({ has: page.locator('.toast-message', { hasText: new RegExp(`^${escapeRegExp(text)}$`) }) })
+    .last();
+}
+
+/** A toast of this style and text shows at this position for this long. */
+export async function expectToastAt(
+  page: Page,
+  style: 'success' | 'error',
+  text: string,
+  position: 'top' | 'middle' | 'bottom',
+  duration: number,
+): Promise<void> {
+  const shown = toastWith(page, style, text);
+  await expect(shown).toBeVisible();
+  expect(await shown.evaluate((t: HTMLIonToastElement) => [t.position, t.duration])).toEqual([
+    position,
+    duration,
+  ]);
+}
+
+/** The texts of the open popover's entries, in order. */
+export function popoverEntries(page: Page): Locator {
+  return page.locator('ion-popover ion-item ion-label');
+}
+
+/** Opens the popover from a detail screen's "more" button. */
+export async function openPopover(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} ion-button.more`).click();
+  await expect(popoverEntries(page).first()).toBeVisible();
+}
+
+/** Taps an entry of the popover and answers its confirmation; the popover closes with it. */
+export async function choose(page: Page, screen: string, entry: string, answer: string): Promise<void> {
+  await openPopover(page, screen);
+  await popoverEntries(page).filter({ hasText: entry }).click();
+  await expect(alertBox(page)).toBeVisible();
+  // the popover stays beneath the confirmation until a button is tapped
+  await expect(page.locator('ion-popover')).toHaveCount(1);
+  await tapAlertButton(page, answer);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** A tap beside the popover closes it without any action. */
+export async function tapBesidePopover(page: Page): Promise<void> {
+  await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}

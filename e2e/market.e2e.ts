@@ -3,18 +3,26 @@ import type { Page } from '@playwright/test';
 import { DEMO, SECOND, expect, formPairs, signIn, test } from './fixtures';
 import {
   alertBox,
+  choose,
   expectAlert,
   expectToast,
+  expectToastAt,
+  openPopover,
+  popoverEntries,
   pullToRefresh,
   scrollToEnd,
   tabBarDisplay,
   tapAlertButton,
+  tapBesidePopover,
 } from './market-helpers';
 
 const TAKE = '/velko/Order/takeorder';
 const REACH = '/velko/Order/reachdes';
 const FINISH = '/velko/Order/finishiord';
 const RUNLIST = '/velko/Run/runlist';
+const CANCEL_TAKE = '/velko/Order/canceltakeorder';
+const CANCEL_RELEASE = '/velko/Order/cancelreleaseorder';
+const REPORT = '/temp/index6.php';
 
 /** DEMO's open errand, which the second account takes. */
 const BOOKS = '教材中心代买《高等数学》下册';
@@ -401,5 +409,118 @@ test.describe('publish an errand', () => {
     ]);
     expect(kept[0]).toBeNull();
     expect(kept[1]).not.toBeNull();
+  });
+});
+
+test.describe('errand popover', () => {
+  const lab = '帮忙去校医院取化验单'; // 108, taken by the demo account: key 210
+  const bike = '帮忙把自行车推去修车铺'; // 113, someone else's open errand: key 100
+
+  test('entries by key; the no buttons close confirmation and popover and send nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, DEMO.tel);
+    await page.goto('/');
+    for (const [text, entries, tries] of [
+      [
+        lab,
+        ['取消抢单', '举报'],
+        [
+          ['取消抢单', '提示', '取消抢单?', '否'],
+          ['举报', '提示', '要举报吗?', '不要'],
+        ],
+      ],
+      [BOOKS, ['举报', '取消发布'], [['取消发布', '确认', '确定取消?', '否']]],
+      [bike, ['举报'], []],
+    ] as const) {
+      await openErrand(page, text);
+      await openPopover(page, 'run-info');
+      await expect(popoverEntries(page)).toHaveText([...entries]);
+      await tapBesidePopover(page);
+      for (const [entry, title, message, no] of tries) {
+        await openPopover(page, 'run-info');
+        await popoverEntries(page).filter({ hasText: entry }).click();
+        await expect(alertBox(page).locator('.alert-title')).toHaveText(title);
+        await expect(alertBox(page).locator('.alert-message')).toHaveText(message);
+        await tapAlertButton(page, no);
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+      }
+      await back(page);
+    }
+    for (const path of [CANCEL_TAKE, CANCEL_RELEASE, REPORT])
+      expect(await standIn.requests(path)).toEqual([]);
+  });
+
+  test('giving back: the errand is open again in the detail and the list', async ({ page, standIn }) => {
+    const token = await signIn(page, standIn, DEMO.tel);
+    await page.goto('/');
+    await expect(row(page, lab)).toContainText('我抢的');
+    await openErrand(page, lab);
+    await expect(contact(page)).toHaveText('联系发单人 13600136000');
+    await choose(page, 'run-info', '取消抢单', '是');
+    await expectToastAt(page, 'success', '已取消抢单', 'middle', 1200);
+    const [sent] = await standIn.requests(CANCEL_TAKE);
+    expect(sent.body).toBe(`account=${DEMO.tel}&token=${token}&id=108`);
+    await expect(footer(page)).toHaveText('我要接单');
+    await expect(footer(page)).not.toHaveAttribute('disabled', /.*/);
+    await expect(contact(page)).toHaveCount(0);
+    await expect(page.locator('run-info')).toBeVisible();
+    await back(page);
+    expect(await tabBarDisplay(page)).toBe('flex');
+    await expect(row(page, lab)).toContainText('新发布');
+    await expect(row(page, lab)).not.toContainText('我抢的');
+  });
+
+  test('giving back fails: 401 drops the login, other statuses and the time-out as toasts, a refusal takes the status', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, DEMO.tel);
+    await page.goto('/');
+    await openErrand(page, lab);
+    for (const [reply, message] of [
+      [{ json: { status: 401, info: '登录已过期,请重新登录' } }, '登录已过期,请重新登录'],
+      [{ json: { status: 500 } }, '数据类型错误'],
+      [{ delayMs: 5600, json: { status: 1 } }, '网络错误'],
+    ] as const) {
+      await standIn.script(CANCEL_TAKE, reply);
+      await choose(page, 'run-info', '取消抢单', '是');
+      await expectToastAt(page, 'error', message, 'top', 1500);
+      await expect(footer(page)).toHaveText('送达后点我');
+      await expect(page.locator('run-info')).toBeVisible();
+    }
+    expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull();
+
+    await standIn.script(CANCEL_TAKE, {
+      json: { status: 2, info: '已送达,不能取消抢单', data: { status: 3 } },
+    });
+    await choose(page, 'run-info', '取消抢单', '是');
+    await expectToastAt(page, 'error', '已送达,不能取消抢单', 'top', 1500);
+    await expect(footer(page)).toHaveText('等待发单人确认');
+    await openPopover(page, 'run-info');
+    await expect(popoverEntries(page)).toHaveText(['举报']);
+    expect(await standIn.requests(CANCEL_TAKE)).toHaveLength(4);
+  });
+
+  test('report: only the fixed name is sent; the outcomes by the test rule', async ({ page, standIn }) => {
+    await signIn(page, standIn, DEMO.tel);
+    await page.goto('/');
+    await openErrand(page, BOOKS);
+    for (const [reply, outcome] of [
+      [null, '举报成功'],
+      [{ json: { status: 2, info: 'x' } }, '举报过了'],
+      [{ json: { status: 401, info: '登录已过期' } }, '系统繁忙'],
+      [{ delayMs: 5600, json: { status: 1 } }, '网络错误'],
+    ] as const) {
+      if (reply) await standIn.script(REPORT, reply);
+      await choose(page, 'run-info', '举报', '举报');
+      if (reply === null) await expectToastAt(page, 'success', outcome, 'middle', 1500);
+      else await expectAlert(page, outcome);
+      await expect(footer(page)).toHaveText('等待接单');
+    }
+    const reports = await standIn.requests(REPORT);
+    expect(reports.map((r) => r.body)).toEqual(Array(4).fill('myname=kqm'));
+    expect(await page.evaluate(() => localStorage.getItem('login'))).toBe('1');
   });
 });

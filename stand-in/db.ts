@@ -104,6 +104,8 @@ export function issueCode(db: Db, tel: string, account?: string): string {
 }
 
 export const DEMO_TEL = '13800138000';
+/** The one name the test server knows; it stands for the demo account. */
+export const FIXED_NAME = 'kqm';
 export const DEMO_PWD = 'demo1234';
 export const SECOND_TEL = '13900139000';
 export const SECOND_PWD = 'demo1234';

@@ -9,6 +9,7 @@ import { registerFeed } from './routes/feed';
 import { registerLookup } from './routes/lookup';
 import { registerMarket } from './routes/market';
 import { registerProfile } from './routes/profile';
+import { registerReport } from './routes/report';
 import { registerWallet } from './routes/wallet';
 import {
   type LoggedRequest,
@@ -42,6 +43,7 @@ export function buildRouter(): Router {
   registerWallet(router);
   registerFeed(router);
   registerProfile(router);
+  registerReport(router);
   registerLookup(router);
   return router;
 }

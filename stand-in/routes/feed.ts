@@ -1,8 +1,6 @@
-import { DEMO_TEL, type Db, type Post } from '../db';
+import { DEMO_TEL, type Db, FIXED_NAME, type Post } from '../db';
 import type { Reply, Router, StandInRequest } from '../types';
 
-/** The one name the test server knows; it stands for the demo account. */
-const FIXED_NAME = 'kqm';
 // A page must overflow a phone's screen: the next page loads only when the list is scrolled
 // to its end, and a list shorter than the screen cannot scroll.
 export const FEED_PAGE_SIZE = 6;

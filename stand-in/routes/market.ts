@@ -5,6 +5,7 @@ import type { Reply, Router, StandInRequest } from '../types';
 export const PAGE_SIZE = 8;
 
 const EXPIRED_LOGIN: Reply = { json: { status: 401, info: '登录已过期,请重新登录' } };
+const UNKNOWN_ERRAND: Reply = { json: { status: 400, info: '跑腿不存在' } };
 
 /** An errand as the lists answer it, with the flags of the account that asks. */
 function row(db: Db, errand: Errand, viewer: Account) {
@@ -60,7 +61,7 @@ function move(
     const account = signedIn(db, req.form);
     if (!account) return EXPIRED_LOGIN;
     const errand = errandOf(db, req);
-    if (!errand || errand.withdrawn) return { json: { status: 400, info: '跑腿不存在' } };
+    if (!errand || errand.withdrawn) return UNKNOWN_ERRAND;
     if (errand[party] !== account.tel || errand.status !== from) return refused(errand, refusal);
     errand.status = to;
     errand.seenBy.add(account.tel);
@@ -103,6 +104,39 @@ export function registerMarket(router: Router): void {
     errand.taker = account.tel;
     errand.seenBy.add(account.tel);
     return { json: { status: 1, info: '抢单成功', data: { otel: errand.tel } } };
+  });
+
+  // The taker gives a taken errand back: it is open again, for anyone.
+  router.post('/velko/Order/canceltakeorder', (req, db) => {
+    const account = signedIn(db, req.form);
+    if (!account) return EXPIRED_LOGIN;
+    const errand = errandOf(db, req);
+    if (!errand || errand.withdrawn) return UNKNOWN_ERRAND;
+    if (errand.taker !== account.tel || errand.status !== 2) {
+      return refused(errand, errand.status === 3 ? '已送达,不能取消抢单' : '当前状态不能取消抢单');
+    }
+    errand.status = 1;
+    errand.taker = null;
+    return { json: { status: 1, info: '已取消抢单' } };
+  });
+
+  // The publisher withdraws an open errand; a taken one is refused with the taker's number.
+  router.post('/velko/Order/cancelreleaseorder', (req, db) => {
+    const account = signedIn(db, req.form);
+    if (!account) return EXPIRED_LOGIN;
+    const errand = errandOf(db, req);
+    if (!errand || errand.withdrawn) return UNKNOWN_ERRAND;
+    if (errand.publisher !== account.tel) return { json: { status: 403, info: '只有发单人能取消发布' } };
+    if (errand.status === 1) {
+      errand.withdrawn = true;
+      return { json: { status: 1, info: '已取消发布' } };
+    }
+    if (errand.status === 2) {
+      return {
+        json: { status: 2, info: '已有人接单,请联系接单人', data: { status: 2, ttel: errand.taker ?? '' } },
+      };
+    }
+    return refused(errand, '当前状态不能取消发布');
   });
 
   move(router, '/velko/Order/reachdes', 'taker', 2, 3, '当前状态不能确认送达');

@@ -67,8 +67,9 @@ type Stage = 'first' | 'refresh' | 'next';
 @Directive({ host: { '(ionViewWillEnter)': 'dropOtherAccountRows()' } })
 export abstract class CachedListPage<Row> extends BasePage {
   private readonly rows = signal<Row[]>([]);
+  private readonly records = inject(RecordChanges);
   /** The rows shown; screens opened from the list change them in place and tell `RecordChanges`. */
-  readonly items = inject(RecordChanges).track(this.rows.asReadonly());
+  readonly items = this.records.track(this.rows.asReadonly());
   readonly showNoDataMsg = signal(false);
   /** Bound to the infinite-scroll control's `disabled`. */
   readonly pagingOn = signal(true);
@@ -218,7 +219,9 @@ export abstract class CachedListPage<Row> extends BasePage {
       case 'success': {
         const rows = this.settings.rows(outcome.reply.data);
         if (rows.length > 0 || flavour === 'feed') {
-          this.rows.update((shown) => [...shown, ...rows]);
+          // onto the list's own array: a detail opened meanwhile holds this very array
+          this.rows().push(...rows);
+          this.records.changed();
         } else {
           this.endOfList();
         }

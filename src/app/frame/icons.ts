@@ -18,6 +18,7 @@ import {
   eye,
   eyeOutline,
   female,
+  handLeft,
   happy,
   home,
   logoYen,
@@ -64,6 +65,7 @@ export const ICONS: Readonly<Record<string, string>> = {
   'ios-eye': eye,
   navigate,
   'phone-portrait': phonePortrait,
+  hand: handLeft,
   'arrow-dropleft': caretBack,
   'arrow-dropright': caretForward,
   // tab bar

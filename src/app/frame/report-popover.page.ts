@@ -24,12 +24,7 @@ export abstract class ReportPopoverPage extends BasePage {
 
   report(): void {
     if (!this.beforeReport()) return;
-    this.afterChooseY = () => {
-      this.closePopover();
-      void this.sendReportRequest();
-    };
-    this.afterChooseN = () => this.closePopover();
-    this.showConfirm('提示', '要举报吗?', '不要', '举报');
+    this.confirmThenClose(['提示', '要举报吗?', '不要', '举报'], () => void this.sendReportRequest());
   }
 
   async sendReportRequest(): Promise<void> {
@@ -47,6 +42,16 @@ export abstract class ReportPopoverPage extends BasePage {
         // 系统繁忙 for any other status, 网络错误 on the error path
         this.showAlertNoAfter('提示', 'message' in outcome ? outcome.message : SYSTEM_BUSY);
     }
+  }
+
+  /** A confirmation (title, message, no, yes) whose buttons first close the popover; yes then runs `then`. */
+  protected confirmThenClose(texts: readonly [string, string, string, string], then: () => void): void {
+    this.afterChooseN = () => this.closePopover();
+    this.afterChooseY = () => {
+      this.closePopover();
+      then();
+    };
+    this.showConfirm(...texts);
   }
 
   /**

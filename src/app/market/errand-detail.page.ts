@@ -1,4 +1,4 @@
-import { Directive, type OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, type OnInit, type Type, computed, inject, signal } from '@angular/core';
 
 import { BasePage } from '../frame/base.page';
 import { RecordChanges } from '../frame/record-changes';
@@ -75,6 +75,11 @@ export abstract class ErrandDetailPage extends BasePage implements OnInit {
   ngOnInit(): void {
     // a detail opened without a record shows an empty card rather than failing
     this.record.set(asRunItem(this.items[this.index]));
+  }
+
+  /** Presents the screen's popover at the tap with the list's array, the position and this stack. */
+  protected presentErrandPopover(page: Type<unknown>, event: Event): void {
+    void this.presentPopover(page, { items: this.items, index: this.index, navCtrl: this.navCtrl }, event);
   }
 
   protected readonly progress = computed(() => progressClass(this.item().status));

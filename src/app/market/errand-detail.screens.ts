@@ -1,5 +1,9 @@
 import type { ScreenEntry } from '../frame/screen-registry';
+import { PopoverPage } from './popover.page';
 import { RunInfoPage } from './run-info.page';
 
 /** The market's errand detail and what it opens. */
-export const ERRAND_DETAIL_SCREENS: readonly ScreenEntry[] = [{ page: RunInfoPage, selector: 'run-info' }];
+export const ERRAND_DETAIL_SCREENS: readonly ScreenEntry[] = [
+  { page: RunInfoPage, selector: 'run-info' },
+  { page: PopoverPage, selector: 'popover' },
+];

@@ -1,12 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { CachedListPage } from '../frame/cached-list.page';
-import { LOGIN_SCREEN } from '../frame/login-screen';
-import { PLAIN_STORAGE, type PlainStorage } from '../frame/plain-storage';
-import { SCREENS } from '../frame/screen-registry';
-import { TOKEN_VAULT, type TokenVault } from '../frame/token-vault';
+import { storageBed } from '../frame/testing';
 import { HOME_LIST } from './home.page';
 import type { RunItem } from './run-item';
 
@@ -21,28 +17,7 @@ class ProbePage extends CachedListPage<RunItem> {
 function storageWith(runList: string | undefined): Map<string, string> {
   const values = new Map<string, string>();
   if (runList !== undefined) values.set('runList', runList);
-  const plain: PlainStorage = {
-    hydrate: () => Promise.resolve(),
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, value),
-    removeItem: (key) => void values.delete(key),
-    clear: () => values.clear(),
-    flush: () => Promise.resolve(),
-  };
-  const vault: TokenVault = {
-    load: () => Promise.resolve(null),
-    save: () => Promise.resolve(),
-    clear: () => Promise.resolve(),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
-      { provide: PLAIN_STORAGE, useValue: plain },
-      { provide: TOKEN_VAULT, useValue: vault },
-      { provide: LOGIN_SCREEN, useValue: ProbePage },
-      { provide: SCREENS, useValue: [] },
-    ],
-  });
+  storageBed(values);
   return values;
 }
 

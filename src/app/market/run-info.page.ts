@@ -6,6 +6,7 @@ import { type DetailAction, MARKET_DETAIL } from './errand-detail';
 import { ErrandDetailPage } from './errand-detail.page';
 import { DETAIL_IMPORTS, DETAIL_STYLES, DETAIL_TEMPLATE } from './errand-detail.view';
 import { removeRecord, takeRefusedStatus } from './run-item';
+import { PopoverPage } from './popover.page';
 import { findTabBar } from './tab-bar';
 
 const noop = (): void => undefined;
@@ -36,9 +37,9 @@ export class RunInfoPage extends ErrandDetailPage {
     if (this.tabBarElement) this.tabBarElement.style.display = 'flex';
   }
 
-  /** The "more" button. The errand popover is not part of the app yet, so it opens nothing. */
+  /** The "more" button: the popover at the tap, on this very record and stack. */
   protected override openPopover(event: Event): void {
-    void event;
+    this.presentErrandPopover(PopoverPage, event);
   }
 
   protected override onAction(action: DetailAction): void {

@@ -1,5 +1,5 @@
 import { MARKET_DETAIL, contactFor, footerFor } from './errand-detail';
-import { removeRecord, statusKey, takeRefusedStatus, type RunItem } from './run-item';
+import { removeRecord, statusKey, takeRefusedStatus, takeReleaseRefusal, type RunItem } from './run-item';
 
 describe('statusKey', () => {
   it.each([
@@ -52,6 +52,21 @@ describe('record changes', () => {
       takeRefusedStatus(item, data);
       expect(item.status).toBe(4);
     }
+  });
+
+  // refusal data: status and ttel after it
+  it.each([
+    [{ status: 2, ttel: '13900139000' }, 2, '13900139000'],
+    [{ status: '2', ttel: '13900139000' }, '2', '13900139000'],
+    [{ status: 2 }, 2, '13700137000'],
+    [{ status: 2, ttel: '' }, 2, '13700137000'],
+    [{ status: 3, ttel: '13900139000' }, 3, '13700137000'],
+    [{ ttel: '13900139000' }, 1, '13700137000'],
+    [undefined, 1, '13700137000'],
+  ])('a refused withdrawal %o leaves status %o and ttel %s', (data, status, ttel) => {
+    const item: RunItem = { id: 7, status: 1, mytakeorder: 0, myreleased: 1, ttel: '13700137000' };
+    takeReleaseRefusal(item, data);
+    expect([item.status, item.ttel]).toEqual([status, ttel]);
   });
 
   it('removes a record by identity, and only while it is still in the list', () => {

@@ -1,3 +1,4 @@
+import { statusIs } from '../frame/replies';
 import { textOf } from '../frame/values';
 
 /** An errand as the lists of "/Run/runlist" carry it; the list, its detail and popover share one. */
@@ -86,6 +87,17 @@ export function statusValue(value: unknown): number | string | undefined {
 export function takeRefusedStatus(item: RunItem, data: unknown): void {
   const status = statusValue((data as { status?: unknown } | null | undefined)?.status);
   if (status !== undefined) item.status = status;
+}
+
+/**
+ * A refused withdrawal: the errand's present status and, when that says taken (2), the taker's
+ * number; a reply without a number keeps the one the record holds.
+ */
+export function takeReleaseRefusal(item: RunItem, data: unknown): void {
+  takeRefusedStatus(item, data);
+  const refusal = data as { status?: unknown; ttel?: unknown } | null | undefined;
+  const ttel = textOf(refusal?.ttel);
+  if (statusIs(refusal?.status, 2) && ttel !== '') item.ttel = ttel;
 }
 
 /** Removes a record from its list by identity, only while it is still there. */

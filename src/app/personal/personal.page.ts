@@ -13,6 +13,8 @@ import { BasePage } from '../frame/base.page';
 import { RecordChanges } from '../frame/record-changes';
 import type { PersonalInfo } from '../frame/session-store';
 import { textOf } from '../frame/values';
+import { MyReleasedPage } from '../my-errands/my-released.page';
+import { MyTakeOrderPage } from '../my-errands/my-take-order.page';
 import { MyAccountPage } from '../wallet/my-account.page';
 import { AboutPage } from './about.page';
 import { FaqPage } from './faq.page';
@@ -176,13 +178,11 @@ export class PersonalPage extends BasePage implements OnInit {
   }
 
   protected openMyReleased(): void {
-    // the list of my published errands is wired here once its screen exists
-    this.whenSignedIn(() => undefined);
+    this.whenSignedIn(() => void this.push(MyReleasedPage));
   }
 
   protected openMyTakeOrder(): void {
-    // the list of my taken errands is wired here once its screen exists
-    this.whenSignedIn(() => undefined);
+    this.whenSignedIn(() => void this.push(MyTakeOrderPage));
   }
 
   protected openMyImpression(): void {

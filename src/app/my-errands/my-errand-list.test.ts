@@ -1,0 +1,82 @@
+import { Component, InjectionToken, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+
+import { CachedListPage, type ListSettings } from '../frame/cached-list.page';
+import { encodeForm } from '../frame/encoding';
+import { FETCH } from '../frame/requests';
+import { storageBed } from '../frame/testing';
+import type { RunItem } from '../market/run-item';
+import { MY_RELEASED_LIST } from './my-released.page';
+import { MY_TAKE_ORDER_LIST } from './my-take-order.page';
+
+const SETTINGS = new InjectionToken<ListSettings<RunItem>>('list settings');
+
+/** A list's settings on the list pattern, without the screen's own view. */
+@Component({ selector: 'page-probe', template: '' })
+class ProbePage extends CachedListPage<RunItem> {
+  constructor() {
+    super(inject(SETTINGS));
+  }
+}
+
+const row = { id: 3, status: 1, mytakeorder: 0, myreleased: 1, demand: '取快递' };
+
+function probe(
+  settings: ListSettings<RunItem>,
+  stored: Record<string, string>,
+  fetch?: typeof globalThis.fetch,
+) {
+  const values = new Map(Object.entries(stored));
+  storageBed(values, [
+    { provide: SETTINGS, useValue: settings },
+    ...(fetch ? [{ provide: FETCH, useValue: fetch }] : []),
+  ]);
+  return { values, list: TestBed.createComponent(ProbePage).componentInstance };
+}
+
+const sides = [
+  ['my published', MY_RELEASED_LIST, 'myReleasedList', 'myrelease'],
+  ['my taken', MY_TAKE_ORDER_LIST, 'myTakeOrderList', 'mytake'],
+] as const;
+
+describe.each(sides)('%s list', (_side, settings, key, flag) => {
+  // stored value: rows shown, block shown, key kept
+  it.each([
+    ['absent', undefined, 0, false, false],
+    ['empty text', '', 0, false, true],
+    ['not JSON', 'x', 0, false, false],
+    ['an empty array', '[]', 0, false, true],
+    ['an object', '{}', 0, true, false],
+    ['a row', JSON.stringify([row]), 1, false, true],
+  ])('cache %s', (_name, stored, rows, block, kept) => {
+    const { values, list } = probe(settings, stored === undefined ? {} : { [key]: stored });
+    expect(list.items()).toHaveLength(rows);
+    if (rows) expect(list.items()[0]).toEqual(row);
+    expect(list.showNoDataMsg()).toBe(block);
+    expect(values.has(key)).toBe(kept);
+  });
+
+  it('sends the flag last, after the cursor too', () => {
+    const { list } = probe(settings, { personalInfo: JSON.stringify({ tel: '13800138000' }) });
+    const session = list['session'];
+    expect(encodeForm(settings.fields(session))).toBe(`account=13800138000&token=&${flag}=true`);
+    expect(encodeForm(settings.nextFields(session, { ...row, id: 'a9' }))).toBe(
+      `account=13800138000&token=&id=a9&${flag}=true`,
+    );
+  });
+});
+
+describe('a next page', () => {
+  it("appends to the list's own array, which a detail may hold", async () => {
+    const next = { ...row, id: 2, demand: '带饭' };
+    const fetch = async () => new Response(JSON.stringify({ status: 1, data: [next] }));
+    const { list } = probe(MY_RELEASED_LIST, { myReleasedList: JSON.stringify([row]) }, fetch);
+    const held = list.items();
+    const complete = vi.fn(async () => undefined);
+    await list.doInfinite({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
+    expect(complete).toHaveBeenCalled();
+    expect(list.items()).toBe(held);
+    expect(held.map((item) => item.demand)).toEqual(['取快递', '带饭']);
+  });
+});
