@@ -12,27 +12,13 @@ import {
   signIn,
   test,
 } from './fixtures';
+import { post } from './feed-helpers';
 import { pullToRefresh, scrollToEnd } from './market-helpers';
 
 const FEED = '/temp/index16.php';
 const UPLOAD = '/temp/a/upload.php';
 const MEDIA = resolve(import.meta.dirname, 'fixtures-media');
 const JPEG = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/;
-
-function post(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    headPic: '/media/avatar-1.jpg',
-    name,
-    sex: 'male',
-    schoolname: '东湖大学',
-    content: `${name}的说说`,
-    messagesCount: 2,
-    viewersCount: 7,
-    time: '2026-12-31 10:00',
-    myreleased: 0,
-    ...extra,
-  };
-}
 
 /** Enough long posts to make the list scroll. */
 function manyPosts(prefix: string, count = 8): Record<string, unknown>[] {

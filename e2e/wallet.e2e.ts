@@ -2,28 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { PAY_RESULTS, PAY_UNKNOWN, type PayResultRow } from '../src/app/wallet/pay-results';
 import { DEMO, type ScriptedReply, expect, formPairs, signIn, test } from './fixtures';
+import { account, loading, openAccount } from './wallet-helpers';
 
-const account = (page: Page) => page.locator('page-my-account');
 const amount = (page: Page) => account(page).locator('.amount');
 const charge = (page: Page) => page.locator('ion-modal page-charge');
 const sheet = (page: Page) => page.locator('ion-action-sheet');
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: text }) });
-const loading = (page: Page, text: string) =>
-  page.locator('ion-loading').filter({ has: page.locator('.loading-content', { hasText: text }) });
 const alertWith = (page: Page, text: string) =>
   page.locator('ion-alert').filter({ has: page.locator('.alert-sub-title', { hasText: text }) });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-async function openAccount(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('#mytabs .tabbar ion-tab-button', { hasText: '我的' }).click();
-  await page
-    .locator('page-personal ion-item')
-    .filter({ has: page.locator('ion-label', { hasText: '我的账户' }) })
-    .click();
-  await expect(account(page)).toBeVisible();
-}
 
 async function openCharge(page: Page): Promise<void> {
   await expect(loading(page, '刷新中')).toHaveCount(0);

@@ -33,6 +33,45 @@ export function registerFeed(router: Router): void {
   });
 
   router.post('/temp/a/upload.php', (req, db) => publish(req, db));
+
+  // The detail names no post, so every post shows the same viewers and messages.
+  router.post('/temp/index18.php', (_req, db) => ({
+    json: { status: 1, info: '', data: { viewers: viewers(db), messages: messages(db) } },
+  }));
+
+  // The withdrawal names no post either: the fixed name withdraws the demo account's newest.
+  router.post('/temp/index10.php', (req, db) => {
+    const newest = db.posts.map((post) => post.mine).lastIndexOf(true);
+    if (req.form.get('myname') !== FIXED_NAME || newest < 0) {
+      return { json: { status: 2, info: '取消失败' } };
+    }
+    db.posts.splice(newest, 1);
+    return { json: { status: 1, info: '已取消发布' } };
+  });
+}
+
+/** Every seeded account has looked. */
+function viewers(db: Db): string[] {
+  return [...db.accounts.values()].map((account) => account.headPic);
+}
+
+const MESSAGES: readonly [tel: string, time: string, content: string][] = [
+  ['13900139000', '2026-12-31 10:20', '拍得真好看!'],
+  ['13700137000', '2026-12-31 11:02', '同感,下次叫上我'],
+  ['13600136000', '2026-12-31 12:45', '在哪个位置拍的?'],
+];
+
+function messages(db: Db): Record<string, string>[] {
+  return MESSAGES.map(([tel, time, content]) => {
+    const author = db.accounts.get(tel);
+    return {
+      headPic: author?.headPic ?? '',
+      nickname: author?.nickname ?? '',
+      time,
+      schoolName: author?.schoolname ?? '',
+      content,
+    };
+  });
 }
 
 function cursor(db: Db): number {

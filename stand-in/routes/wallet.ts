@@ -4,7 +4,9 @@ import type { Reply, Router } from '../types';
 const EXPIRED: Reply = { json: { status: 401, info: '登录已过期,请重新登录' } };
 /** The amounts the app offers; the server sells no others. */
 const AMOUNTS = new Set(['0.01', '20', '30', '50', '100', '300']);
-const PAGE_SIZE = 5;
+// A page must overflow a tall phone's screen: the next page loads only when the list is
+// scrolled to its end, and a list shorter than the screen cannot scroll.
+export const COST_PAGE_SIZE = 15;
 
 /** A new order number per charge request. */
 function nextOrderNo(db: Db): string {
@@ -51,7 +53,7 @@ export function registerWallet(router: Router): void {
     const rows = db.transactions
       .filter((row) => row.tel === account.tel && row.id < after)
       .sort((a, b) => b.id - a.id)
-      .slice(0, PAGE_SIZE)
+      .slice(0, COST_PAGE_SIZE)
       .map(({ id, time, moneyinfo, typeinfo }) => ({ id, time, moneyinfo, typeinfo }));
     return { json: { status: 1, info: '', data: rows } };
   });

@@ -1,29 +1,20 @@
 import { Component, type OnInit } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CachedListPage, type ListSettings } from '../frame/cached-list.page';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
-import { testBase } from '../frame/settings';
-import { textOf } from '../frame/values';
+import { MY_NAME, testBase } from '../frame/settings';
 import { chatReleasedPage } from './chat-released.page';
+import { ChatCardComponent } from './chat-card.component';
+import { ChatInfoPage } from './chat-info.page';
 import { type ChatItem, feedRows } from './chat-item';
-
-/** The test server knows one name; the feed's loads send only it. */
-const MY_NAME: readonly [string, string] = ['myname', 'kqm'];
 
 export const FEED_SETTINGS: ListSettings<ChatItem> = {
   cacheKey: 'chatList',
@@ -50,15 +41,9 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonAvatar,
-    IonLabel,
-    IonRow,
-    IonCol,
     ListRefresherComponent,
     ListEndComponent,
+    ChatCardComponent,
   ],
   template: `
     <ion-header>
@@ -74,43 +59,7 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       @for (item of items(); track $index) {
-        <ion-card class="post" (click)="openChatInfo(items(), $index)">
-          <ion-item lines="none">
-            <ion-avatar slot="start"><img [src]="text(item, 'headPic')" alt="" /></ion-avatar>
-            <ion-label>
-              <h2 class="name">{{ text(item, 'name') }}</h2>
-              <p class="school">
-                @switch (text(item, 'sex')) {
-                  @case ('male') {
-                    <ion-icon class="sex" name="male" style="color: #19caad"></ion-icon>
-                  }
-                  @case ('female') {
-                    <ion-icon class="sex" name="female" style="color: #f4606c"></ion-icon>
-                  }
-                }
-                {{ text(item, 'schoolname') }}
-              </p>
-            </ion-label>
-          </ion-item>
-          <ion-card-content class="content">{{ text(item, 'content') }}</ion-card-content>
-          <ion-row class="counts">
-            <ion-col>
-              <ion-button fill="clear" size="small" color="primary">
-                <ion-icon slot="start" name="ios-text-outline"></ion-icon>{{ text(item, 'messagesCount') }}条
-              </ion-button>
-            </ion-col>
-            <ion-col>
-              <ion-button fill="clear" size="small" color="primary">
-                <ion-icon slot="start" name="ios-eye-outline"></ion-icon>{{ text(item, 'viewersCount') }}人
-              </ion-button>
-            </ion-col>
-            <ion-col>
-              <ion-button fill="clear" size="small" color="primary">
-                <ion-icon slot="start" name="ios-time-outline"></ion-icon>{{ text(item, 'time') }}
-              </ion-button>
-            </ion-col>
-          </ion-row>
-        </ion-card>
+        <app-chat-card [item]="item" (click)="openChatInfo(items(), $index)"></app-chat-card>
       }
       <app-list-end
         [noData]="showNoDataMsg()"
@@ -118,18 +67,6 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
         (more)="doInfinite($event)"
       ></app-list-end>
     </ion-content>
-  `,
-  styles: `
-    .content {
-      white-space: pre-line;
-    }
-    .counts ion-col {
-      text-align: center;
-      padding: 0;
-    }
-    .counts ion-button {
-      text-transform: none;
-    }
   `,
 })
 export class ChatPage extends CachedListPage<ChatItem> implements OnInit {
@@ -146,15 +83,9 @@ export class ChatPage extends CachedListPage<ChatItem> implements OnInit {
     return this.loadFirst();
   }
 
-  /** A post's field as text; a missing field, or a post that is not a record, shows nothing. */
-  protected text(item: ChatItem, field: string): string {
-    return typeof item === 'object' && item !== null ? textOf(item[field]) : '';
-  }
-
-  /** The post detail hands the same list and record on; it is not part of the app yet. */
+  /** The detail works on this very list and record; the tab bar stays. */
   openChatInfo(items: ChatItem[], index: number): void {
-    void items;
-    void index;
+    void this.push(ChatInfoPage, { items, index });
   }
 
   /** The feed learns nothing from the modal: a new post shows after a pull-to-refresh. */

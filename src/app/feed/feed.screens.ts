@@ -1,4 +1,6 @@
 import type { TabScreens } from '../frame/screen-registry';
+import { ChatInfoPopoverPage } from './chat-info-popover.page';
+import { ChatInfoPage } from './chat-info.page';
 import { chatReleasedPage } from './chat-released.page';
 import { ChatPage } from './chat.page';
 
@@ -8,5 +10,7 @@ export const FEED_TAB: TabScreens = {
   screens: [
     { page: ChatPage, selector: 'page-chat' },
     { page: chatReleasedPage, selector: 'page-chat-released' },
+    { page: ChatInfoPage, selector: 'page-chat-info' },
+    { page: ChatInfoPopoverPage, selector: 'chat-info-popover' },
   ],
 };

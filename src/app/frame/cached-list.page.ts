@@ -234,7 +234,9 @@ export abstract class CachedListPage<Row> extends BasePage {
       case 'common':
       case 'unexpected':
       case 'network':
-        if (flavour === 'transactions') this.handleCommonStatus(outcome);
+        // the transactions' statuses show at the top, as their first loads do; every
+        // transport failure of a next page shows at the bottom
+        if (flavour === 'transactions' && outcome.kind !== 'network') this.handleCommonStatus(outcome);
         else this.showToast(outcome.message, 'err', 'bottom');
         this.pagingOn.set(false);
         return;

@@ -14,6 +14,19 @@ export function getFormErrorMsg(
   controls: FormControls,
   missingLog: (name: string) => void = (name) => console.error('属性名不存在', name),
 ): string {
+  return firstFieldMessage(fields, controls, missingLog) ?? '表单错误';
+}
+
+/**
+ * The walk behind every form message: "系统错误" (after the log line) for a listed control the
+ * form lacks, the first listed field's own message, or null when no listed field explains a
+ * failure. Screens with a rule after the fields go on from null.
+ */
+export function firstFieldMessage(
+  fields: readonly FieldLabel[],
+  controls: FormControls,
+  missingLog: (name: string) => void,
+): string | null {
   for (const { propName, label } of fields) {
     const control = controls[propName];
     if (!control) {
@@ -23,7 +36,7 @@ export function getFormErrorMsg(
     const message = fieldMessage(control, label);
     if (message !== null) return message;
   }
-  return '表单错误';
+  return null;
 }
 
 /** A single control's message, or null when it is valid or fails for an unlisted reason. */

@@ -3,10 +3,10 @@ import { Directive, ElementRef, inject } from '@angular/core';
 import { BasePage } from './base.page';
 import type { FormFields } from './encoding';
 import { SYSTEM_BUSY } from './replies';
-import { testBase } from './settings';
+import { MY_NAME, testBase } from './settings';
 
-/** The test server knows the reporter by this one name; the report names nothing else. */
-const REPORT_FIELDS: FormFields = [['myname', 'kqm']];
+/** The test server knows the reporter by its one name; the report names nothing else. */
+const REPORT_FIELDS: FormFields = [MY_NAME];
 
 /**
  * A popover with the entry "举报": a confirmation, then the report to the test server. Either

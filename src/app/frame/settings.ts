@@ -11,3 +11,6 @@ const native = Capacitor.isNativePlatform();
 export const apiBase = native ? environment.apiProdBase : `${environment.apiDevBase}/velko`;
 export const testBase = native ? environment.testProdBase : environment.testDevBase;
 export const lookupBase = native ? environment.lookupProdBase : environment.lookupDevBase;
+
+/** The one name the test server knows: its feed, post and report scripts send it and no identity. */
+export const MY_NAME: readonly [string, string] = ['myname', 'kqm'];

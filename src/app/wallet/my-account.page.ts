@@ -19,6 +19,8 @@ import { BasePage } from '../frame/base.page';
 import { apiBase } from '../frame/settings';
 import { isNotEmptyObject } from '../frame/values';
 import { ChargePage } from './charge.page';
+import { DetailPage } from './detail.page';
+import { OutPage } from './out.page';
 
 /** The balance as the server writes it; anything else is no balance. */
 function balanceOf(data: unknown): string | null {
@@ -109,14 +111,13 @@ export class MyAccountPage extends BasePage implements OnInit {
     this.session.write('myAccountBalance', balance);
   }
 
-  /** The transaction list comes with its own screen; until then there is nothing to open. */
   protected openDetail(): void {
-    return;
+    void this.push(DetailPage);
   }
 
-  /** The withdrawal form comes with its own screen; until then there is nothing to open. */
+  /** The form gets the balance as shown; nothing here changes when it closes. */
   protected presentOutModal(): void {
-    return;
+    void this.presentModal(OutPage, { balance: this.balance });
   }
 
   protected async presentChargeModal(): Promise<void> {

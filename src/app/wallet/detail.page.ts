@@ -1,0 +1,126 @@
+import { Component, type OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { CachedListPage, type ListSettings, arrayRows, lastId } from '../frame/cached-list.page';
+import { BackButtonComponent } from '../frame/core-elements';
+import { ListEndComponent } from '../frame/list-end.component';
+import { ListRefresherComponent } from '../frame/list-refresher.component';
+import { apiBase } from '../frame/settings';
+import { textOf } from '../frame/values';
+
+/** One money movement as the server lists it; shown as it comes. */
+export interface CostItem {
+  readonly id?: unknown;
+  readonly time?: unknown;
+  readonly moneyinfo?: unknown;
+  readonly typeinfo?: unknown;
+}
+
+export const DETAIL_LIST: ListSettings<CostItem> = {
+  cacheKey: 'detailList',
+  flavour: 'transactions',
+  usableCache: Array.isArray,
+  blockWhenNoCache: false,
+  base: apiBase,
+  path: '/Account/costlist',
+  fields: (session) => session.identity(),
+  nextFields: (session, last) => [...session.identity(), ...lastId(last)],
+  refreshBy: 'post',
+  rows: arrayRows,
+};
+
+/** The account's transactions, page by page; rows are for reading only. */
+@Component({
+  selector: 'page-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    ListRefresherComponent,
+    ListEndComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-title>交易记录</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
+      <ion-list class="cost-list">
+        @for (item of items(); track $index) {
+          <ion-item class="cost">
+            <span class="time">{{ text(item, 'time') }}</span>
+            <div class="money">
+              <div class="moneyinfo">{{ text(item, 'moneyinfo') }}</div>
+              <div class="typeinfo">{{ text(item, 'typeinfo') }}</div>
+            </div>
+          </ion-item>
+        }
+      </ion-list>
+      <app-list-end
+        [noData]="showNoDataMsg()"
+        [paging]="pagingOn()"
+        [emptyLines]="emptyLines"
+        (more)="doInfinite($event)"
+      ></app-list-end>
+    </ion-content>
+  `,
+  styles: `
+    .cost {
+      --padding-top: 8px;
+      --padding-bottom: 8px;
+    }
+    .time {
+      flex: none;
+      width: 9em;
+      font-size: 13px;
+      color: #999;
+    }
+    .money {
+      flex: 1;
+      min-width: 0;
+      text-align: right;
+    }
+    .moneyinfo {
+      font-size: 1.4rem;
+      color: var(--ion-color-dark);
+    }
+    .typeinfo {
+      font-size: 13px;
+      color: #666;
+    }
+  `,
+})
+export class DetailPage extends CachedListPage<CostItem> implements OnInit {
+  protected readonly emptyLines = ['暂无交易记录.'];
+
+  constructor() {
+    super(DETAIL_LIST);
+  }
+
+  ngOnInit(): void {
+    void this.getDetail();
+  }
+
+  getDetail(): Promise<void> {
+    return this.loadFirst();
+  }
+
+  /** A row's field as text; a row that is not a record shows nothing. */
+  protected text(item: CostItem, field: keyof CostItem): string {
+    return typeof item === 'object' && item !== null ? textOf(item[field]) : '';
+  }
+}
