@@ -117,7 +117,7 @@ export class MyAccountPage extends BasePage implements OnInit {
 
   /** The form gets the balance as shown; nothing here changes when it closes. */
   protected presentOutModal(): void {
-    void this.presentModal(OutPage, { balance: this.balance });
+    void this.presentModal(OutPage, { balance: this.balance() });
   }
 
   protected async presentChargeModal(): Promise<void> {
