@@ -78,7 +78,7 @@ async function main(): Promise<void> {
   const servers = [];
   try {
     for (const dir of dirs) {
-      const server = await startStandIn({ staticDir: dir, testMode: true });
+      const server = await startStandIn({ staticDir: dir, testMode: true, compress: true });
       servers.push(server);
       const parts = dir.split('/').filter(Boolean);
       const label = basename(dir) === 'browser' ? parts[parts.length - 2] : basename(dir);
@@ -101,6 +101,11 @@ async function main(): Promise<void> {
 
     const browser: Browser = await chromium.launch({ executablePath: executable, args: [...CHROMIUM_ARGS] });
     try {
+      // a browser's first pages start slower (its own caches are cold): not counted, for either build
+      for (const build of builds) {
+        await attempt('warm-up', () => signedInStart(browser, build.target));
+        await attempt('warm-up', () => firstStart(browser, build.target));
+      }
       for (let run = 1; run <= runs; run++) {
         for (const build of builds) {
           const signedIn = await attempt('signed-in start', () => signedInStart(browser, build.target));

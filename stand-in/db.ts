@@ -75,6 +75,10 @@ export interface Db {
   extra: Map<string, unknown>;
   /** The last verification code sent to each number (registration and phone change share it). */
   codes: Map<string, VerificationCode>;
+  /** Numbers whose registration code was confirmed and that have no account yet. */
+  verifiedTels: Set<string>;
+  /** Avatars that registrations sent, by their name under /media/. */
+  uploads: Map<string, Buffer>;
   /**
    * The account that signed in last (login, registration, the test session): the test server's
    * profile edits name no account, so they edit this one. Null until someone signs in.
@@ -324,6 +328,8 @@ export function seed(): Db {
     nextId: { errand: id, transaction: tid, post: pid },
     extra: new Map(),
     codes: new Map(),
+    verifiedTels: new Set(),
+    uploads: new Map(),
     lastSignedIn: null,
     testMode: false,
   };

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { type Db, fillErrands, seed } from './db';
 import { registerAccount } from './routes/account';
@@ -106,8 +107,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return answer(res, reply);
     }
 
-    if (path.startsWith('/media/')) return serveFile(res, MEDIA_DIR, path.slice('/media/'.length), false);
-    if (options.staticDir) return serveFile(res, options.staticDir, path.slice(1), true);
+    if (path.startsWith('/media/')) {
+      const name = path.slice('/media/'.length);
+      const uploaded = db.uploads.get(name);
+      if (!uploaded) return serveFile(res, MEDIA_DIR, name, false);
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' });
+      res.end(uploaded);
+      return;
+    }
+    if (options.staticDir) {
+      const accepted = options.compress ? String(req.headers['accept-encoding'] ?? '') : '';
+      return serveFile(res, options.staticDir, path.slice(1), true, accepted);
+    }
     send(res, 404, 'text/plain', 'not found');
   }
 
@@ -235,8 +246,45 @@ function send(
   res.end(body);
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+/** Compressed copies of the built files, made once for each version of a file. */
+const compressedCopies = new Map<string, { version: string; br: Buffer; gzip: Buffer }>();
+
+/** Content codings an Accept-Encoding header allows (those with q=0 refused). */
+function acceptedEncodings(header: string): Set<string> {
+  const names = new Set<string>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((text) => text.trim());
+    const weight = params.find((param) => param.startsWith('q='));
+    if (name && !(weight && Number(weight.slice(2)) === 0)) names.add(name);
+  }
+  return names;
+}
+
+/** The file as a web host would send it to a browser that accepts `accepted`, or null to send it plain. */
+function compressedCopy(file: string, accepted: string): { encoding: string; body: Buffer } | null {
+  const encodings = acceptedEncodings(accepted);
+  const wants = (name: string): boolean => encodings.has(name);
+  if (!COMPRESSIBLE.has(extname(file)) || !(wants('br') || wants('gzip'))) return null;
+  const stats = statSync(file);
+  const version = `${stats.mtimeMs}:${stats.size}`;
+  let copy = compressedCopies.get(file);
+  if (copy?.version !== version) {
+    const bytes = readFileSync(file);
+    copy = {
+      version,
+      br: brotliCompressSync(bytes, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      }),
+      gzip: gzipSync(bytes, { level: 9 }),
+    };
+    compressedCopies.set(file, copy);
+  }
+  return wants('br') ? { encoding: 'br', body: copy.br } : { encoding: 'gzip', body: copy.gzip };
+}
+
 /** Files below `root` only; the app's own pages fall back to index.html. */
-function serveFile(res: ServerResponse, root: string, relative: string, spa: boolean): void {
+function serveFile(res: ServerResponse, root: string, relative: string, spa: boolean, accepted = ''): void {
   const base = resolve(root);
   let file = normalize(join(base, decodeURIComponent(relative)));
   if (file !== base && !file.startsWith(base + sep)) return send(res, 404, 'text/plain', 'not found');
@@ -245,6 +293,13 @@ function serveFile(res: ServerResponse, root: string, relative: string, spa: boo
     file = join(base, 'index.html');
     if (!existsSync(file)) return send(res, 404, 'text/plain', 'not built');
   }
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const copy = accepted === '' ? null : compressedCopy(file, accepted);
+  if (copy) {
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': copy.encoding, Vary: 'Accept-Encoding' });
+    res.end(copy.body);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': type });
   createReadStream(file).pipe(res);
 }

@@ -64,6 +64,8 @@ export interface StandInOptions {
   readonly staticDir?: string;
   /** Lets a test script replies, read the request log and reset the campus. */
   readonly testMode?: boolean;
+  /** Send the built files brotli- or gzip-compressed to a browser that accepts it, as a web host would. */
+  readonly compress?: boolean;
 }
 
 export interface StandIn {

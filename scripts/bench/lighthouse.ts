@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
 import { CHROMIUM_ARGS } from '../chromium';
-import { SELECTORS, type Target, signedInStorage } from './scenarios';
+import { type Target, signedInStorage, startSignedIn } from './scenarios';
 
 export interface LighthouseFigures {
   /** Mobile performance score, 0-100. */
@@ -20,7 +20,7 @@ export interface LighthouseFigures {
 
 interface Debuggable {
   readonly port: number;
-  stop(): void;
+  stop(): Promise<void>;
 }
 
 /** A chromium of its own with an empty profile and a debugging port that lighthouse drives. */
@@ -35,15 +35,35 @@ function startChromium(executable: string): Promise<Debuggable> {
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ];
-  const child: ChildProcess = spawn(executable, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  const stop = (): void => {
-    child.kill('SIGKILL');
-    rmSync(profile, { recursive: true, force: true });
+  // its own process group, so that its helper processes end with it
+  const child: ChildProcess = spawn(executable, args, {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const signal = (name: NodeJS.Signals): void => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, name);
+    } catch {
+      // already gone
+    }
+  };
+  const stop = async (): Promise<void> => {
+    signal('SIGTERM');
+    const force = setTimeout(() => signal('SIGKILL'), 5_000);
+    await exited;
+    clearTimeout(force);
+    signal('SIGKILL');
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // a temporary folder; a late write of a helper process must not end the benchmark
+    }
   };
   return new Promise((done, fail) => {
     let output = '';
     const timer = setTimeout(() => {
-      stop();
+      void stop();
       fail(new Error(`chromium gave no debugging port: ${output.slice(-500)}`));
     }, 30_000);
     child.stderr?.on('data', (chunk: Buffer) => {
@@ -54,7 +74,7 @@ function startChromium(executable: string): Promise<Debuggable> {
         done({ port: Number(port), stop });
       }
     });
-    child.on('exit', (code) => {
+    child.once('exit', (code) => {
       clearTimeout(timer);
       fail(new Error(`chromium ended (${code}) before it was ready: ${output.slice(-500)}`));
     });
@@ -67,14 +87,7 @@ async function prime(port: number, target: Target): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
-    await page.goto(`${target.url}/media/avatar-1.jpg`);
-    await page.evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-    await page.goto(target.url);
-    await page.locator(SELECTORS.row).first().waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => localStorage.getItem('token') === null, null, { timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
+    await startSignedIn(page, target, storage);
     await page.close();
   } finally {
     await browser.close();
@@ -104,6 +117,6 @@ export async function lighthouseRun(executable: string, target: Target): Promise
       cls: audit('cumulative-layout-shift'),
     };
   } finally {
-    chrome.stop();
+    await chrome.stop();
   }
 }

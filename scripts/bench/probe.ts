@@ -11,7 +11,7 @@ export interface ProbeResult {
 }
 
 interface ProbeWindow {
-  __bench: ProbeResult & { frames: number[] | null };
+  __bench: { -readonly [K in keyof ProbeResult]: ProbeResult[K] } & { frames: number[] | null };
 }
 
 /**

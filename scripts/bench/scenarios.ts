@@ -84,24 +84,33 @@ async function slowedPage(context: BrowserContext, target: Target): Promise<{ pa
 }
 
 /**
- * Opens the app once with the stored values, so that the token has moved into the protected
- * store as on a phone that signed in before; gives the page, still showing the list.
+ * Opens the app on `page` with the stored values and waits until the token has moved into the
+ * protected store, as on a phone that signed in before.
  */
+export async function startSignedIn(
+  page: Page,
+  target: Target,
+  storage: Record<string, string>,
+): Promise<void> {
+  await page.goto(`${target.url}/media/avatar-1.jpg`);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await page.goto(target.url);
+  await page.locator(SELECTORS.row).first().waitFor({ timeout: WAIT_MS });
+  await page.waitForFunction(() => localStorage.getItem('token') === null, null, { timeout: WAIT_MS });
+  await page.waitForLoadState('networkidle');
+}
+
+/** A page of a phone that signed in before, still showing the list. */
 async function primedPage(
   context: BrowserContext,
   target: Target,
   storage: Record<string, string>,
 ): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${target.url}/media/avatar-1.jpg`);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
   await page.addInitScript(installProbe, {});
-  await page.goto(target.url);
-  await page.locator(SELECTORS.row).first().waitFor({ timeout: WAIT_MS });
-  await page.waitForFunction(() => localStorage.getItem('token') === null, null, { timeout: WAIT_MS });
-  await page.waitForLoadState('networkidle');
+  await startSignedIn(page, target, storage);
   return page;
 }
 

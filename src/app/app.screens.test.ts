@@ -9,7 +9,8 @@ class StrangerPage {}
 
 async function allScreens(): Promise<ScreenEntry[]> {
   const groups = await Promise.all(Object.values(TAB_LOADERS).map((load) => load()));
-  return [...START_SCREENS, ...groups.flatMap((group) => group.screens)];
+  const { ACCOUNT_STEP_SCREENS } = await import('./account/account-steps.screens');
+  return [...START_SCREENS, ...ACCOUNT_STEP_SCREENS, ...groups.flatMap((group) => group.screens)];
 }
 
 describe('screen registry', () => {

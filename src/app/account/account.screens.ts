@@ -1,5 +1,9 @@
 import type { ScreenEntry } from '../frame/screen-registry';
 import { LoginPage } from './login.page';
 
-/** Login, registration and recovery: all of them live on the login modal's own stack. */
+/**
+ * Login, registration and recovery: all of them live on the login modal's own stack. The
+ * registration and recovery steps join the registry when the login first leads to them
+ * (account-steps.screens.ts).
+ */
 export const ACCOUNT_SCREENS: readonly ScreenEntry[] = [{ page: LoginPage, selector: 'page-login' }];

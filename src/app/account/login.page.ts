@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, type Type, signal } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,8 @@ import { TEL_PATTERN } from '../frame/phone-segment-lookup';
 import { apiBase } from '../frame/settings';
 import { type SessionEntry, sessionText } from '../frame/session-store';
 import { isNotEmptyObject } from '../frame/values';
+
+type AccountSteps = typeof import('./account-steps.screens');
 
 const noop = (): void => undefined;
 
@@ -183,12 +185,18 @@ export class LoginPage extends BasePage {
     }
   }
 
-  // The recovery and registration screens are pushed here once they are built.
   protected forgetPwd(): void {
-    return;
+    void this.pushStep((steps) => steps.ForgetpwdTelPage);
   }
 
   protected register(): void {
-    return;
+    void this.pushStep((steps) => steps.RegisterTelPage);
+  }
+
+  /** The steps' code loads on the first tap of either link. */
+  private async pushStep(first: (steps: AccountSteps) => Type<unknown>): Promise<void> {
+    const steps = await import('./account-steps.screens');
+    this.registry.add(steps.ACCOUNT_STEP_SCREENS);
+    await this.push(first(steps));
   }
 }

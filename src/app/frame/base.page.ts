@@ -187,7 +187,8 @@ export abstract class BasePage {
       cssClass: 'multiline-loading',
       backdropDismiss: false,
     });
-    void created.then((loading) => (dismissed ? undefined : loading.present()));
+    // one dismissed before it could show is never shown, and leaves nothing behind
+    void created.then((loading) => (dismissed ? loading.remove() : loading.present()));
     return {
       dismiss: () => {
         if (dismissed) return;

@@ -13,6 +13,9 @@ export const LOOKUP_PATH = '/cc/json/mobile_tel_segment.htm';
 /** A phone number as every form takes it: 11 digits beginning with 1. */
 export const TEL_PATTERN = '1\\d{10}';
 
+/** A verification code: six digits. */
+export const CODE_PATTERN = '\\d{6}';
+
 /**
  * Reads `name(JSON)` and nothing else. The answer is meant to be run as a script; we never run
  * it, we only take the one JSON value out of the call.

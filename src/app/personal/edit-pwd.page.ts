@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../frame/base.page';
 import { BackButtonComponent } from '../frame/core-elements';
 import type { FieldLabel, FormControls } from '../frame/form-errors';
+import { NEW_PASSWORD_ROWS } from '../frame/new-password-rows';
 import { SYSTEM_BUSY } from '../frame/replies';
 import { testBase } from '../frame/settings';
 import { pwdFormErrorMsg } from './profile-checks';
@@ -23,6 +24,24 @@ export interface PwdForm {
   firstPwd: string;
   secondPwd: string;
 }
+
+/** The view, with the password rows that the recovery's last step shows too. */
+const TEMPLATE = `
+  <ion-header>
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+      <ion-title>修改登陆密码</ion-title>
+    </ion-toolbar>
+  </ion-header>
+  <ion-content>
+    <form #pwdForm="ngForm" (ngSubmit)="submitPwd(pwdForm)" novalidate>
+      <ion-list>
+        ${NEW_PASSWORD_ROWS}
+      </ion-list>
+      <ion-button class="submit" type="submit" expand="block">确定</ion-button>
+    </form>
+  </ion-content>
+`;
 
 /** A new login password, typed twice; no old password is asked for. */
 @Component({
@@ -45,45 +64,7 @@ export interface PwdForm {
       margin: 24px 16px;
     }
   `,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>修改登陆密码</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <form #pwdForm="ngForm" (ngSubmit)="submitPwd(pwdForm)" novalidate>
-        <ion-list>
-          <ion-item>
-            <ion-input
-              label="六位以上的新密码"
-              labelPlacement="floating"
-              type="password"
-              name="firstPwd"
-              [(ngModel)]="pwd.firstPwd"
-              required
-              minlength="6"
-              maxlength="16"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input
-              label="再次输入新密码"
-              labelPlacement="floating"
-              type="password"
-              name="secondPwd"
-              [(ngModel)]="pwd.secondPwd"
-              required
-              minlength="6"
-              maxlength="16"
-            ></ion-input>
-          </ion-item>
-        </ion-list>
-        <ion-button class="submit" type="submit" expand="block">确定</ion-button>
-      </form>
-    </ion-content>
-  `,
+  template: TEMPLATE,
 })
 export class EditPwdPage extends BasePage {
   protected readonly pwd: PwdForm = { firstPwd: '', secondPwd: '' };

@@ -1,0 +1,52 @@
+import { Component, signal } from '@angular/core';
+import type { NgForm } from '@angular/forms';
+
+import { BasePage } from '../frame/base.page';
+import { NEW_PASSWORD_ROWS } from '../frame/new-password-rows';
+import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES, STEP_HEADER } from './account-form';
+
+/** The screen's view, from the steps' shared pieces. */
+const TEMPLATE = `
+  ${STEP_HEADER}
+  <ion-content>
+    <form #pwdForm="ngForm" (ngSubmit)="submitPwd(pwdForm)" novalidate>
+      <ion-list>
+        <ion-item class="account">
+          <ion-button fill="clear" color="dark">账户</ion-button>
+          <ion-button class="tel" fill="clear" color="dark">{{ account }}</ion-button>
+        </ion-item>
+        ${NEW_PASSWORD_ROWS}
+      </ion-list>
+      <div class="submit"><ion-button type="submit" expand="block">确定</ion-button></div>
+    </form>
+  </ion-content>
+`;
+
+/** Password recovery, last step: the new password, typed twice. */
+@Component({
+  selector: 'page-forgetpwd-newpwd',
+  imports: ACCOUNT_FORM_IMPORTS,
+  styles: [
+    ACCOUNT_FORM_STYLES,
+    `
+      .account ion-button {
+        text-transform: none;
+      }
+    `,
+  ],
+  template: TEMPLATE,
+})
+export class ForgetpwdNewpwdPage extends BasePage {
+  protected readonly title = '忘记密码-新密码';
+  /** The same placeholder for everyone: no step hands the typed number on. */
+  protected readonly account = '1**********';
+  protected readonly pwd = { firstPwd: signal(''), secondPwd: signal('') };
+
+  /**
+   * No server operation sets a password, so nothing is sent and nothing is shown: a message
+   * or a return to the login screen would suggest a reset that did not happen.
+   */
+  protected submitPwd(_form: NgForm): void {
+    return;
+  }
+}
