@@ -23,6 +23,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 const SCRIPT = resolve(import.meta.dirname, 'ensure-chromium.ts');
 const isRoot = process.getuid?.() === 0;
 const NOBODY = 65534;
+// The user cases run the script as nobody, who can only do so where the checkout is readable
+// to everyone (a clone inside a private temporary folder is not).
+const nobodyCanRun =
+  isRoot &&
+  spawnSync('/usr/bin/test', ['-r', SCRIPT, '-a', '-x', resolve(import.meta.dirname, '../node_modules')], {
+    uid: NOBODY,
+    gid: NOBODY,
+  }).status === 0;
 let dirs: string[] = [];
 afterEach(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
@@ -112,15 +120,18 @@ describe.skipIf(!isRoot)('a machine without chromium', () => {
     expect(result.aptCalls).toEqual(INSTALL_CALLS(0));
   });
 
-  it('as a user whom sudo lets through without a password: the same through sudo', () => {
-    const on = machine({ apt: 'installs', sudo: 'lets through' });
-    const result = run(on, 'nobody');
-    expect(result.status).toBe(0);
-    expect(existsSync(join(on.bin, 'chromium'))).toBe(true);
-    expect(result.aptCalls).toEqual(INSTALL_CALLS(NOBODY));
-  });
+  it.skipIf(!nobodyCanRun)(
+    'as a user whom sudo lets through without a password: the same through sudo',
+    () => {
+      const on = machine({ apt: 'installs', sudo: 'lets through' });
+      const result = run(on, 'nobody');
+      expect(result.status).toBe(0);
+      expect(existsSync(join(on.bin, 'chromium'))).toBe(true);
+      expect(result.aptCalls).toEqual(INSTALL_CALLS(NOBODY));
+    },
+  );
 
-  it.each([
+  it.skipIf(!nobodyCanRun).each([
     ['sudo wants a password', machine.bind(null, { apt: 'installs', sudo: 'asks for a password' })],
     ['there is no sudo', machine.bind(null, { apt: 'installs' })],
   ])('as a user where %s: stops with one line naming the command', (_, setUp) => {
