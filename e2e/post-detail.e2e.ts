@@ -331,6 +331,7 @@ test.describe('post popover', () => {
     await openDetail(page, index);
     await withdraw(page);
     await expectAlert(page, '已取消发布');
+    await expect(detail(page)).toHaveCount(0);
     await expect(feedCards(page)).toHaveCount(count - 1);
     await expect(mine).toHaveCount(0);
 

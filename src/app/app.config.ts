@@ -3,7 +3,7 @@ import {
   ErrorHandler,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 
 import { LOGIN_LOADER, START_SCREENS, TAB_LOADERS } from './app.screens';
@@ -16,7 +16,7 @@ import { MARKET_ROOT } from './market/market.screens';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // Ionic's defaults per platform; markup from strings stays off.
     provideIonic({ innerHTMLTemplatesEnabled: false }),
     { provide: ErrorHandler, useClass: ErrorHandler },

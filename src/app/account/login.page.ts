@@ -1,4 +1,4 @@
-import { Component, type Type } from '@angular/core';
+import { Component, type Type, signal } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -135,7 +135,7 @@ export class LoginPage extends BasePage {
   protected readonly telPattern = TEL_PATTERN;
   // Set at run time, where the address resolves against the page as the picture's name gives it.
   protected readonly background = "url('../assets/img/bg-login.jpg') no-repeat center / cover";
-  protected readonly login: LoginForm = { tel: '', pwd: '' };
+  protected readonly login = { tel: signal(''), pwd: signal('') };
   protected override readonly formFields: readonly FieldLabel[] = [
     { propName: 'tel', label: '电话' },
     { propName: 'pwd', label: '密码' },
@@ -154,7 +154,7 @@ export class LoginPage extends BasePage {
     this.afterValidTel = noop;
     if (!this.validateForm(form)) return;
     // the values that were checked are the ones sent
-    const values: LoginForm = { tel: this.login.tel, pwd: this.login.pwd };
+    const values: LoginForm = { tel: this.login.tel(), pwd: this.login.pwd() };
     this.afterValidTel = () => void this.sendLoginRequ(values);
     void this.validateTel(values.tel, '无效电话');
   }

@@ -44,7 +44,7 @@ function setUp() {
   return { page, conversions, album, sent };
 }
 
-const previews = (page: chatReleasedPage) => [page.imgUrl1, page.imgUrl2, page.imgUrl3];
+const previews = (page: chatReleasedPage) => [page.imgUrl1(), page.imgUrl2(), page.imgUrl3()];
 const fields = (page: chatReleasedPage) => [page.formData.img1, page.formData.img2, page.formData.img3];
 
 describe('chatReleasedPage picture slots', () => {

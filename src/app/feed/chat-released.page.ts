@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
 import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -136,17 +136,17 @@ export class chatReleasedPage extends BasePage {
 
   /** The feed's own list, handed over on opening; kept, never read or changed. */
   items: ChatItem[] = [];
-  chatCtn: string | undefined;
-  imgUrl1 = '';
-  imgUrl2 = '';
-  imgUrl3 = '';
+  readonly chatCtn = signal<string | undefined>(undefined);
+  readonly imgUrl1 = signal('');
+  readonly imgUrl2 = signal('');
+  readonly imgUrl3 = signal('');
   readonly formData: PostFormData = { chatCtn: '', img1: '', img2: '', img3: '' };
   isLogin: string | null = null;
 
   private readonly pictureSlots = SLOT_FIELDS.map(
     ({ preview, field }) =>
       new PictureSlot(this.encoder, POST_PICTURE, {
-        show: (address) => (this[preview] = address),
+        show: (address) => this[preview].set(address),
         keep: (dataUrl) => (this.formData[field] = dataUrl),
         tell: (message, type) => this.showToast(message, type),
       }),
@@ -157,7 +157,7 @@ export class chatReleasedPage extends BasePage {
   }
 
   protected preview(slot: SlotNumber): string {
-    return this[SLOT_FIELDS[slot - 1].preview];
+    return this[SLOT_FIELDS[slot - 1].preview]();
   }
 
   /** A filled slot is emptied; an empty one gets a picture from the album. */

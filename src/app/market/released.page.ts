@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -163,7 +163,13 @@ export class ReleasedPage extends BasePage {
   protected readonly telPattern = TEL_PATTERN;
   protected readonly namePattern = '[\\u4e00-\\u9fa5]{2,10}';
   protected readonly range = REWARD_RANGE;
-  protected readonly run: RunForm = { demand: '', address: '', cost: 5, tel: '', nickname: '' };
+  protected readonly run = {
+    demand: signal(''),
+    address: signal(''),
+    cost: signal<number | string>(5),
+    tel: signal(''),
+    nickname: signal(''),
+  };
   protected override readonly formFields: readonly FieldLabel[] = [
     { propName: 'demand', label: '跑腿要求' },
     { propName: 'address', label: '送达地址' },
@@ -176,8 +182,8 @@ export class ReleasedPage extends BasePage {
   ionViewWillEnter(): void {
     const info = this.session.personalInfo();
     if (!info) return;
-    this.run.nickname = textOf(info.nickname);
-    this.run.tel = textOf(info.tel);
+    this.run.nickname.set(textOf(info.nickname));
+    this.run.tel.set(textOf(info.tel));
   }
 
   /**
@@ -186,30 +192,33 @@ export class ReleasedPage extends BasePage {
    */
   protected knobMoving = false;
 
-  protected knob(): number {
-    return knobOf(this.run.cost);
-  }
+  protected readonly knob = computed(() => knobOf(this.run.cost()));
 
   protected moveRange(event: RangeCustomEvent): void {
     const value = event.detail.value;
-    if (typeof value === 'number') this.run.cost = value;
+    if (typeof value === 'number') this.run.cost.set(value);
   }
 
   minusCost(): void {
-    this.run.cost = minusCost(this.run.cost) ?? this.run.cost;
+    this.run.cost.update((cost) => minusCost(cost) ?? cost);
   }
 
   plusCost(): void {
-    this.run.cost = plusCost(this.run.cost) ?? this.run.cost;
+    this.run.cost.update((cost) => plusCost(cost) ?? cost);
   }
 
   /** Confirmation first, then the form test, then the request. */
   submitRun(form: NgForm): void {
     this.afterChooseN = noop;
     this.afterChooseY = () => {
-      if (this.validateForm(form)) void this.submitForm({ ...this.run });
+      if (this.validateForm(form)) void this.submitForm(this.runValues());
     };
     this.showConfirm('提示', '发布跑腿吗', '等会儿', '发布');
+  }
+
+  private runValues(): RunForm {
+    const { demand, address, cost, tel, nickname } = this.run;
+    return { demand: demand(), address: address(), cost: cost(), tel: tel(), nickname: nickname() };
   }
 
   /** The form's fields, then token and account: the one request that sends them last. */
@@ -236,9 +245,9 @@ export class ReleasedPage extends BasePage {
       return;
     }
     this.afterAlert = () => {
-      this.run.demand = '';
-      this.run.address = '';
-      this.run.cost = 5;
+      this.run.demand.set('');
+      this.run.address.set('');
+      this.run.cost.set(5);
       this.selectTab(0);
     };
     this.showAlert('发布成功', '可在跑腿栏目和我的发布里看到');

@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
+import { RecordChanges } from '../frame/record-changes';
 import type { PersonalInfo } from '../frame/session-store';
 import { textOf } from '../frame/values';
 import { MyReleasedPage } from '../my-errands/my-released.page';
@@ -81,11 +82,11 @@ interface Entry {
     <ion-content>
       <ion-card class="profile">
         <img class="background" src="./assets/img/my-background2.jpg" width="750" height="420" alt="" />
-        @if (isLogin) {
+        @if (isLogin()) {
           <div class="who signed-in">
-            <img class="avatar" [attr.src]="headPic" alt="头像" />
-            <p class="nickname">{{ text(item.nickname) }}</p>
-            <p class="school">{{ text(item.schoolname) }}</p>
+            <img class="avatar" [attr.src]="headPic()" alt="头像" />
+            <p class="nickname">{{ text(item().nickname) }}</p>
+            <p class="school">{{ text(item().schoolname) }}</p>
           </div>
         } @else {
           <div class="who signed-out" (click)="openLoginModal()">
@@ -109,10 +110,11 @@ interface Entry {
 })
 export class PersonalPage extends BasePage implements OnInit {
   /** `login` as read at the last entry, or as an accepted login left it. */
-  protected isLogin: string | null = null;
+  protected readonly isLogin = signal<string | null>(null);
+  private readonly profile = signal<PersonalInfo>({});
   /** The held profile; the settings get this very object and edit it in place. */
-  protected item: PersonalInfo = {};
-  protected headPic: string | null = null;
+  protected readonly item = inject(RecordChanges).track(this.profile.asReadonly());
+  protected readonly headPic = signal<string | null>(null);
 
   protected readonly text = textOf;
 
@@ -135,15 +137,15 @@ export class PersonalPage extends BasePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.isLogin = this.session.read('login');
-    if (!this.isLogin) {
+    this.isLogin.set(this.session.read('login'));
+    if (!this.isLogin()) {
       // a later login must never show the previous account's profile
-      this.item = {};
-      this.headPic = null;
+      this.profile.set({});
+      this.headPic.set(null);
       void this.openLoginModal();
       return;
     }
-    if (!this.isNotEmptyObject(this.item)) this.loadProfile();
+    if (!this.isNotEmptyObject(this.item())) this.loadProfile();
   }
 
   protected async openLoginModal(): Promise<void> {
@@ -160,19 +162,19 @@ export class PersonalPage extends BasePage implements OnInit {
     if (login === null || headPic === null || this.session.read('personalInfo') === null) return;
     const profile = this.session.personalInfo();
     if (profile === null) return;
-    this.isLogin = login;
-    this.item = profile;
-    this.headPic = headPic;
+    this.isLogin.set(login);
+    this.profile.set(profile);
+    this.headPic.set(headPic);
   }
 
   private loadProfile(): void {
-    this.headPic = this.session.read('headPic');
-    this.item = this.session.personalInfo() ?? {};
+    this.headPic.set(this.session.read('headPic'));
+    this.profile.set(this.session.personalInfo() ?? {});
   }
 
   /** The five entries that need a user test the screen's own state, not storage. */
   private whenSignedIn(open: () => void): void {
-    if (this.isLogin) open();
+    if (this.isLogin()) open();
     else this.showToast('请先登录', 'suc', 'top', 1500);
   }
 
@@ -194,7 +196,7 @@ export class PersonalPage extends BasePage implements OnInit {
 
   protected openSettings(): void {
     // the settings change this very record, so the centre shows a new nickname on return
-    this.whenSignedIn(() => void this.push(SettingsPage, { item: this.item }));
+    this.whenSignedIn(() => void this.push(SettingsPage, { item: this.item() }));
   }
 
   protected openAbout(): void {

@@ -22,7 +22,8 @@ const AlipayBridge = registerPlugin<AlipayPlugin>('Alipay', {
 
 export const ALIPAY_PLUGIN = new InjectionToken<AlipayPlugin>('Alipay plugin', {
   providedIn: 'root',
-  factory: () => AlipayBridge,
+  // The bridge answers every property, `ngOnDestroy` too: the injector gets a plain object.
+  factory: () => ({ pay: (options) => AlipayBridge.pay(options) }),
 });
 
 function isResult(value: unknown): value is PayResult {

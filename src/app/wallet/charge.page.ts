@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -60,7 +60,7 @@ export interface ChargeValue {
     <ion-content>
       <form #chargeForm="ngForm" (ngSubmit)="submitCharge(chargeForm)">
         <ion-list>
-          <ion-radio-group name="amount" [(ngModel)]="charge.amount">
+          <ion-radio-group name="amount" [(ngModel)]="amount">
             <ion-list-header><ion-label>选择充值金额(元)</ion-label></ion-list-header>
             @for (amount of amounts; track amount) {
               <ion-item>
@@ -79,7 +79,7 @@ export interface ChargeValue {
 export class ChargePage extends BasePage {
   private readonly alipay = inject(Alipay);
   protected readonly amounts = CHARGE_AMOUNTS;
-  protected readonly charge: { amount: string } = { amount: '20' };
+  protected readonly amount = signal('20');
 
   protected submitCharge(form: NgForm): void {
     const value = form.value as ChargeValue;

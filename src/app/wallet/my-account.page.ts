@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, type OnInit, signal } from '@angular/core';
 import { BackButtonComponent } from '../frame/core-elements';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -75,7 +75,7 @@ function balanceOf(data: unknown): string | null {
         <ion-card-header><ion-card-title>账户余额</ion-card-title></ion-card-header>
         <ion-card-content>
           <div class="balance">
-            <ion-icon name="logo-yen"></ion-icon><span class="amount">{{ balance }}</span>
+            <ion-icon name="logo-yen"></ion-icon><span class="amount">{{ balance() }}</span>
           </div>
         </ion-card-content>
       </ion-card>
@@ -91,7 +91,7 @@ function balanceOf(data: unknown): string | null {
   `,
 })
 export class MyAccountPage extends BasePage implements OnInit {
-  protected balance: string = this.session.read('myAccountBalance') ?? '0';
+  protected readonly balance = signal(this.session.read('myAccountBalance') ?? '0');
 
   ngOnInit(): void {
     void this.getMyBalance();
@@ -107,7 +107,7 @@ export class MyAccountPage extends BasePage implements OnInit {
     }
     const balance = balanceOf(outcome.reply.data);
     if (balance === null) return;
-    this.balance = balance;
+    this.balance.set(balance);
     this.session.write('myAccountBalance', balance);
   }
 
@@ -117,7 +117,7 @@ export class MyAccountPage extends BasePage implements OnInit {
 
   /** The form gets the balance as shown; nothing here changes when it closes. */
   protected presentOutModal(): void {
-    void this.presentModal(OutPage, { balance: this.balance });
+    void this.presentModal(OutPage, { balance: this.balance() });
   }
 
   protected async presentChargeModal(): Promise<void> {
