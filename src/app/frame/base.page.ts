@@ -3,7 +3,6 @@ import type { NgForm } from '@angular/forms';
 import type { ModalOptions } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { FormFields } from './encoding';
 import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';
@@ -70,16 +69,27 @@ const actionSheetController = onFirstUse(() =>
 const loadingController = onFirstUse(() =>
   import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
 );
+const modalController = onFirstUse(() =>
+  import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+);
 const popoverController = onFirstUse(() =>
   import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
 );
 
+/** The controllers the app does not provide (modal, popover), made once beside its injector. */
+const madeControllers = new WeakMap<EnvironmentInjector, Map<Type<unknown>, unknown>>();
+
 /** Fetches the overlays' code ahead of their first use, without building anything. */
 export function preloadOverlays(): Promise<unknown> {
   return Promise.all(
-    [toastController, alertController, actionSheetController, loadingController, popoverController].map(
-      (load) => load(),
-    ),
+    [
+      toastController,
+      alertController,
+      actionSheetController,
+      loadingController,
+      modalController,
+      popoverController,
+    ].map((load) => load()),
   );
 }
 
@@ -91,7 +101,6 @@ export function loadingText(content: string): string {
 /** What every screen shares: dialogs, toasts, overlays, form messages, requests, navigation. */
 @Directive()
 export abstract class BasePage {
-  protected readonly modalCtrl = inject(ModalController);
   private readonly environment = inject(EnvironmentInjector);
   protected readonly session = inject(SessionStore);
   protected readonly requests = inject(Requests);
@@ -266,7 +275,7 @@ export abstract class BasePage {
   /** Closes this screen's own modal without a result. */
   dismiss(data?: unknown): void {
     if (this.modalEl) void this.modalEl.dismiss(data);
-    else void this.modalCtrl.dismiss(data);
+    else void this.controller(modalController).then((modals) => modals?.dismiss(data));
   }
 
   /** The identity fields (read now), then the request's own fields. */
@@ -313,7 +322,9 @@ export abstract class BasePage {
   ): Promise<HTMLIonModalElement> {
     const { stack, ...modalOptions } = options;
     const screen = this.registry.require(page);
-    const modal = await this.modalCtrl.create(
+    const modals = await this.controller(modalController);
+    if (!modals) throw new Error('The app has closed');
+    const modal = await modals.create(
       stack
         ? {
             ...modalOptions,
@@ -359,8 +370,14 @@ export abstract class BasePage {
    */
   private async controller<T>(load: ControllerLoader<T>): Promise<T | undefined> {
     const type = await load();
-    if (this.environment.destroyed) return undefined;
-    return this.environment.get(type, null) ?? createEnvironmentInjector([type], this.environment).get(type);
+    const environment = this.environment;
+    if (environment.destroyed) return undefined;
+    const provided = environment.get(type, null);
+    if (provided) return provided;
+    let made = madeControllers.get(environment);
+    if (!made) madeControllers.set(environment, (made = new Map()));
+    if (!made.has(type)) made.set(type, createEnvironmentInjector([type], environment).get(type));
+    return made.get(type) as T;
   }
 
   /**
@@ -368,7 +385,8 @@ export abstract class BasePage {
    * closes it: no tap beside it, no Escape, no back key.
    */
   protected async openLogin(): Promise<HTMLIonModalElement> {
-    const login = await this.registry.load(this.loginScreen);
+    // the screens' code and the modal's come side by side
+    const [login] = await Promise.all([this.registry.load(this.loginScreen), modalController()]);
     return this.presentModal(login, undefined, { stack: true, backdropDismiss: false });
   }
 
