@@ -28,8 +28,12 @@ export default tseslint.config(
               message: "Import each piece from its own entry, e.g. '@ionic/angular/ion-button'.",
             },
             {
+              name: '@ionic/angular/provide',
+              message: 'Use provideIonic from frame/ionic: this one brings in the Angular router.',
+            },
+            {
               name: '@ionic/angular/ion-tabs',
-              message: 'Use TabsElementComponent from frame/core-elements.',
+              message: 'Use TabsElementComponent from frame/tabs-element.',
             },
             {
               name: '@ionic/angular/ion-back-button',

@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { DEMO, expect, test } from './fixtures';
+import { fillLogin } from './market-helpers';
 
 test.describe('tab frame', () => {
   test('shows four tabs with the errand list first', async ({ page }) => {
@@ -12,7 +13,9 @@ test.describe('tab frame', () => {
 test.describe('overlay texts', () => {
   test('a loading text with a line break shows two lines', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('#mytabs .tabbar')).toBeVisible();
+    // the loading's code comes with its first use: a login shows one
+    await fillLogin(page, DEMO.tel, DEMO.pwd);
+    await expect(page.locator('page-login')).toHaveCount(0);
     const heights = await page.evaluate(async () => {
       await customElements.whenDefined('ion-loading');
       const measure = async (message: string) => {

@@ -5,11 +5,10 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { LoginPage } from './account/login.page';
-import { START_SCREENS, TAB_LOADERS } from './app.screens';
+import { LOGIN_LOADER, START_SCREENS, TAB_LOADERS } from './app.screens';
 import { registerIcons } from './frame/icons';
+import { provideIonic } from './frame/ionic';
 import { LOGIN_SCREEN } from './frame/login-screen';
 import { FIRST_TAB_ROOT, SCREENS, TAB_SCREENS } from './frame/screen-registry';
 import { SessionStore } from './frame/session-store';
@@ -19,12 +18,12 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // Ionic's defaults per platform; markup from strings stays off.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    provideIonic({ innerHTMLTemplatesEnabled: false }),
     { provide: ErrorHandler, useClass: ErrorHandler },
     { provide: SCREENS, useValue: START_SCREENS },
     { provide: TAB_SCREENS, useValue: TAB_LOADERS },
     { provide: FIRST_TAB_ROOT, useValue: MARKET_ROOT },
-    { provide: LOGIN_SCREEN, useValue: LoginPage },
+    { provide: LOGIN_SCREEN, useValue: LOGIN_LOADER },
     // The session's readers are synchronous: load it before the first screen is built.
     provideAppInitializer(() => {
       registerIcons();

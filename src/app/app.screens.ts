@@ -1,22 +1,23 @@
-import { ACCOUNT_SCREENS } from './account/account.screens';
-import type { ScreenEntry, TabScreens } from './frame/screen-registry';
+import type { ScreenEntry, ScreenLoader } from './frame/screen-registry';
 import { TabsPage } from './frame/tabs.page';
-import { ERRAND_DETAIL_SCREENS } from './market/errand-detail.screens';
 import { MARKET_SCREENS } from './market/market.screens';
 
 /**
  * Every screen the app can show, composed from the features' own lists; navigation refuses any
- * class that is not listed. The first tab, the login and the frame come with the first bundle;
- * each other tab's screens come with its code, the first time the tab is shown.
+ * class that is not listed. The first tab's list and the frame come with the first bundle; the
+ * login's screens come with their code the first time the login opens, the errand detail's the
+ * first time the list opens one (market/errand-detail.loader.ts), and each other tab's screens
+ * the first time the tab is shown.
  */
 export const START_SCREENS: readonly ScreenEntry[] = [
-  ...ACCOUNT_SCREENS,
   ...MARKET_SCREENS,
-  ...ERRAND_DETAIL_SCREENS,
   { page: TabsPage, selector: 'page-tabs' },
 ];
 
-export const TAB_LOADERS: Readonly<Record<string, () => Promise<TabScreens>>> = {
+export const LOGIN_LOADER: ScreenLoader = () =>
+  import('./account/account.screens').then((m) => m.LOGIN_STACK);
+
+export const TAB_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   released: () => import('./market/released.screens').then((m) => m.RELEASED_TAB),
   chat: () => import('./feed/feed.screens').then((m) => m.FEED_TAB),
   // the personal tab's stack also shows my errands and the wallet

@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '../frame/screen-registry';
+import type { ScreenEntry, ScreenGroup } from '../frame/screen-registry';
 import { LoginPage } from './login.page';
 
 /**
@@ -7,3 +7,6 @@ import { LoginPage } from './login.page';
  * (account-steps.screens.ts).
  */
 export const ACCOUNT_SCREENS: readonly ScreenEntry[] = [{ page: LoginPage, selector: 'page-login' }];
+
+/** The login modal: the login at the root of its stack. */
+export const LOGIN_STACK: ScreenGroup = { root: LoginPage, screens: ACCOUNT_SCREENS };

@@ -44,6 +44,9 @@ export function loginSession(data: unknown): SessionEntry[] | null {
 @Component({
   selector: 'page-login',
   imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  // the picture lies under the bar and the form alike; a full-screen content would draw it
+  // there too, but it moves the form once it has measured the bar
+  host: { '[style.background]': 'background' },
   styles: `
     ion-toolbar {
       --background: transparent;
@@ -52,6 +55,9 @@ export function loginSession(data: unknown): SessionEntry[] | null {
     }
     ion-header {
       box-shadow: none;
+    }
+    ion-content {
+      --background: transparent;
     }
     .welcome {
       margin: 64px 0 40px;
@@ -82,7 +88,7 @@ export function loginSession(data: unknown): SessionEntry[] | null {
     <ion-header class="ion-no-border" [translucent]="true">
       <ion-toolbar><ion-title>登录</ion-title></ion-toolbar>
     </ion-header>
-    <ion-content [fullscreen]="true" [style.--background]="background">
+    <ion-content>
       <form #loginForm="ngForm" (ngSubmit)="submitLogin(loginForm)" novalidate>
         <div class="welcome">欢迎来到帮忙跑腿</div>
         <ion-list lines="full">

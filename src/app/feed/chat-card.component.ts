@@ -9,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 
+import { AvatarDirective } from '../frame/avatar.directive';
 import { textOf } from '../frame/values';
 import { type ChatItem, asChatItem } from './chat-item';
 
@@ -19,11 +20,22 @@ import { type ChatItem, asChatItem } from './chat-item';
  */
 @Component({
   selector: 'app-chat-card',
-  imports: [IonCard, IonCardContent, IonItem, IonAvatar, IonLabel, IonRow, IonCol, IonButton, IonIcon],
+  imports: [
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonAvatar,
+    AvatarDirective,
+    IonLabel,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+  ],
   template: `
     <ion-card class="post">
       <ion-item lines="none">
-        <ion-avatar slot="start"><img [src]="text('headPic')" alt="" /></ion-avatar>
+        <ion-avatar slot="start"><img [appAvatar]="item().headPic" alt="" /></ion-avatar>
         <ion-label>
           <h2 class="name">{{ text('name') }}</h2>
           <p class="school">

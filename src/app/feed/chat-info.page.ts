@@ -11,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AvatarDirective } from '../frame/avatar.directive';
 import { BasePage } from '../frame/base.page';
 import { BackButtonComponent } from '../frame/core-elements';
 import { RecordChanges } from '../frame/record-changes';
@@ -36,6 +37,7 @@ import { type ChatItem, type ChatMessage, asChatItem, countDetail, postDetail } 
     IonList,
     IonItem,
     IonAvatar,
+    AvatarDirective,
     IonLabel,
     ChatCardComponent,
   ],
@@ -55,13 +57,13 @@ import { type ChatItem, type ChatMessage, asChatItem, countDetail, postDetail } 
       <app-chat-card [item]="item()" [centred]="true"></app-chat-card>
       <div class="viewers">
         @for (viewer of viewers(); track $index) {
-          <img class="viewer" [src]="text(viewer)" alt="" />
+          <img class="viewer" [appAvatar]="viewer" alt="" />
         }
       </div>
       <ion-list class="messages">
         @for (message of messages(); track $index) {
           <ion-item class="message">
-            <ion-avatar slot="start"><img [src]="field(message, 'headPic')" alt="" /></ion-avatar>
+            <ion-avatar slot="start"><img [appAvatar]="field(message, 'headPic')" alt="" /></ion-avatar>
             <ion-label class="ion-text-wrap">
               <div class="title">
                 <b class="nickname">{{ field(message, 'nickname') }}</b>
@@ -123,8 +125,6 @@ export class ChatInfoPage extends BasePage implements OnInit {
 
   readonly viewers = signal<readonly unknown[]>([]);
   readonly messages = signal<readonly ChatMessage[]>([]);
-
-  protected readonly text = textOf;
 
   ngOnInit(): void {
     // an entry that is no record shows as an empty post

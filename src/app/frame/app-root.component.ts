@@ -1,8 +1,10 @@
-import { Component, type Type, inject } from '@angular/core';
+import { ApplicationRef, Component, type Type, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 
+import { preloadOverlays } from './base.page';
+import { whenIdle } from './idle';
 import { SplashScreenService, StatusBarService } from './native-shell';
 import { ScreenRegistry } from './screen-registry';
 import { TabsPage } from './tabs.page';
@@ -24,5 +26,9 @@ export class AppRootComponent {
       this.statusBar.styleDefault();
       this.splashScreen.hide();
     });
+    // the overlays' code comes once the first screen has settled, before a tap needs it
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => whenIdle(() => void preloadOverlays()));
   }
 }

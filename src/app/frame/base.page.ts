@@ -1,14 +1,9 @@
-import { Directive, type Type, inject } from '@angular/core';
+import { Directive, EnvironmentInjector, type Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import type { ModalOptions } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import type { FormFields } from './encoding';
 import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';
@@ -47,6 +42,47 @@ export interface LoadingHandle {
 
 const noop = (): void => undefined;
 
+/** A class whose code comes on first use: at once when it has come before. */
+type ControllerLoader<T> = () => Type<T> | Promise<Type<T>>;
+
+/** What the overlay controllers share: they make an overlay from options, which then shows. */
+interface OverlayMaker<Options> {
+  readonly create: (options: Options) => Promise<{ present(): Promise<void> }>;
+}
+
+/** A class whose code is loaded on first use; once it has come, later uses get it at once. */
+function onFirstUse<T>(load: () => Promise<Type<T>>): ControllerLoader<T> {
+  let loaded: Type<T> | undefined;
+  return () => loaded ?? load().then((type) => (loaded = type));
+}
+
+// No first screen shows these overlays at once: their code comes once the first screen is up
+// (preloadOverlays), or with the first use if that is sooner.
+const toastController = onFirstUse(() =>
+  import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+);
+const alertController = onFirstUse(() =>
+  import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+);
+const actionSheetController = onFirstUse(() =>
+  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+);
+const loadingController = onFirstUse(() =>
+  import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+);
+const popoverController = onFirstUse(() =>
+  import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+);
+
+/** Fetches the overlays' code ahead of their first use, without building anything. */
+export function preloadOverlays(): Promise<unknown> {
+  return Promise.all(
+    [toastController, alertController, actionSheetController, loadingController, popoverController].map(
+      (load) => load(),
+    ),
+  );
+}
+
 /** The loading texts' only mark, "<br/>", becomes a line break; everything else stays text. */
 export function loadingText(content: string): string {
   return content.split('<br/>').join('\n');
@@ -55,12 +91,8 @@ export function loadingText(content: string): string {
 /** What every screen shares: dialogs, toasts, overlays, form messages, requests, navigation. */
 @Directive()
 export abstract class BasePage {
-  protected readonly toastCtrl = inject(ToastController);
-  protected readonly alertCtrl = inject(AlertController);
-  protected readonly actionSheetCtrl = inject(ActionSheetController);
-  protected readonly loadingCtrl = inject(LoadingController);
   protected readonly modalCtrl = inject(ModalController);
-  protected readonly popoverCtrl = inject(PopoverController);
+  private readonly environment = inject(EnvironmentInjector);
   protected readonly session = inject(SessionStore);
   protected readonly requests = inject(Requests);
   protected readonly registry = inject(ScreenRegistry);
@@ -93,25 +125,21 @@ export abstract class BasePage {
     position: ToastPosition = 'top',
     duration = 1500,
   ): void {
-    void this.toastCtrl
-      .create({
-        message,
-        position,
-        duration,
-        cssClass: type === 'suc' ? 'mytoast-success' : 'mytoast-error',
-      })
-      .then((toast) => toast.present());
+    void this.present(toastController, {
+      message,
+      position,
+      duration,
+      cssClass: type === 'suc' ? 'mytoast-success' : 'mytoast-error',
+    });
   }
 
   showAlert(title: string, subTitle: string, buttonText = '好的'): void {
-    void this.alertCtrl
-      .create({
-        header: title,
-        subHeader: subTitle,
-        backdropDismiss: false,
-        buttons: [{ text: buttonText, handler: () => this.afterAlert() }],
-      })
-      .then((alert) => alert.present());
+    void this.present(alertController, {
+      header: title,
+      subHeader: subTitle,
+      backdropDismiss: false,
+      buttons: [{ text: buttonText, handler: () => this.afterAlert() }],
+    });
   }
 
   showAlertNoAfter(title: string, subTitle: string, buttonText = '好的'): void {
@@ -121,21 +149,19 @@ export abstract class BasePage {
 
   showConfirm(title: string, message: string, noText: string, yesText: string): void {
     const confirmPair = this.confirmSlots === 'afterConfirm';
-    void this.alertCtrl
-      .create({
-        header: title,
-        message,
-        backdropDismiss: false,
-        buttons: [
-          {
-            text: noText,
-            role: 'cancel',
-            handler: () => (confirmPair ? this.afterConfirmN() : this.afterChooseN()),
-          },
-          { text: yesText, handler: () => (confirmPair ? this.afterConfirmY() : this.afterChooseY()) },
-        ],
-      })
-      .then((alert) => alert.present());
+    void this.present(alertController, {
+      header: title,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: noText,
+          role: 'cancel',
+          handler: () => (confirmPair ? this.afterConfirmN() : this.afterChooseN()),
+        },
+        { text: yesText, handler: () => (confirmPair ? this.afterConfirmY() : this.afterChooseY()) },
+      ],
+    });
   }
 
   /**
@@ -144,19 +170,17 @@ export abstract class BasePage {
    * text: only its "<br/>" breaks the line.
    */
   doPrompt(title: string, message: string, inputName: string, value: unknown): void {
-    void this.alertCtrl
-      .create({
-        header: title,
-        message: loadingText(message),
-        cssClass: 'multiline-alert',
-        inputs: [{ name: inputName, type: 'text', value: textOf(value) }],
-        // no cancel role: Ionic runs a cancel button's handler on a tap beside the alert too
-        buttons: [
-          { text: '取消', handler: () => this.afterChooseN() },
-          { text: '确定', handler: (values: PromptValues) => this.afterChooseY(values) },
-        ],
-      })
-      .then((alert) => alert.present());
+    void this.present(alertController, {
+      header: title,
+      message: loadingText(message),
+      cssClass: 'multiline-alert',
+      inputs: [{ name: inputName, type: 'text', value: textOf(value) }],
+      // no cancel role: Ionic runs a cancel button's handler on a tap beside the alert too
+      buttons: [
+        { text: '取消', handler: () => this.afterChooseN() },
+        { text: '确定', handler: (values: PromptValues) => this.afterChooseY(values) },
+      ],
+    });
   }
 
   /**
@@ -164,36 +188,44 @@ export abstract class BasePage {
    * cancel button and a tap beside the sheet close it and run nothing.
    */
   showMenu(title: string, choices: readonly MenuChoice[], cancelText = '取消'): void {
-    void this.actionSheetCtrl
-      .create({
-        header: title,
-        buttons: [
-          ...choices.map((choice) => ({
-            text: choice.text,
-            handler: () => this.afterMenuChoose(choice.value),
-          })),
-          { text: cancelText, role: 'cancel' },
-        ],
-      })
-      .then((sheet) => sheet.present());
+    void this.present(actionSheetController, {
+      header: title,
+      buttons: [
+        ...choices.map((choice) => ({
+          text: choice.text,
+          handler: () => this.afterMenuChoose(choice.value),
+        })),
+        { text: cancelText, role: 'cancel' },
+      ],
+    });
   }
 
   /** Shown at once; dismissing before it has appeared still removes it. */
   showLoading(content: string): LoadingHandle {
     let dismissed = false;
-    const created = this.loadingCtrl.create({
-      message: loadingText(content),
-      spinner: 'crescent',
-      cssClass: 'multiline-loading',
-      backdropDismiss: false,
-    });
-    // one dismissed before it could show is never shown, and leaves nothing behind
-    void created.then((loading) => (dismissed ? loading.remove() : loading.present()));
+    const shown = this.controller(loadingController)
+      .then((loadings) =>
+        loadings?.create({
+          message: loadingText(content),
+          spinner: 'crescent',
+          cssClass: 'multiline-loading',
+          backdropDismiss: false,
+        }),
+      )
+      .then(async (loading) => {
+        // one dismissed before it could appear never shows, and leaves nothing behind
+        if (!dismissed) {
+          await loading?.present();
+          return loading;
+        }
+        loading?.remove();
+        return undefined;
+      });
     return {
       dismiss: () => {
         if (dismissed) return;
         dismissed = true;
-        void created.then((loading) => loading.dismiss());
+        void shown.then((loading) => loading?.dismiss());
       },
     };
   }
@@ -299,7 +331,9 @@ export abstract class BasePage {
     params: Record<string, unknown>,
     event?: Event,
   ): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popoverCtrl.create({
+    const popovers = await this.controller(popoverController);
+    if (!popovers) throw new Error('The app has closed');
+    const popover = await popovers.create({
       component: this.registry.require(page),
       componentProps: params,
       event,
@@ -308,12 +342,34 @@ export abstract class BasePage {
     return popover;
   }
 
+  /** Makes one overlay with a controller whose code may still have to come, and shows it. */
+  private async present<Options>(
+    load: ControllerLoader<OverlayMaker<Options>>,
+    options: Options,
+  ): Promise<void> {
+    const makers = await this.controller(load);
+    const overlay = await makers?.create(options);
+    await overlay?.present();
+  }
+
+  /**
+   * An overlay controller once its code has come: the app's own where it provides one, else one
+   * made beside the app's injector, as Ionic's own setup would provide it. None once the app has
+   * closed meanwhile.
+   */
+  private async controller<T>(load: ControllerLoader<T>): Promise<T | undefined> {
+    const type = await load();
+    if (this.environment.destroyed) return undefined;
+    return this.environment.get(type, null) ?? createEnvironmentInjector([type], this.environment).get(type);
+  }
+
   /**
    * The login modal, with a stack of its own for registration and recovery. Only the login
    * closes it: no tap beside it, no Escape, no back key.
    */
-  protected openLogin(): Promise<HTMLIonModalElement> {
-    return this.presentModal(this.loginScreen, undefined, { stack: true, backdropDismiss: false });
+  protected async openLogin(): Promise<HTMLIonModalElement> {
+    const login = await this.registry.load(this.loginScreen);
+    return this.presentModal(login, undefined, { stack: true, backdropDismiss: false });
   }
 
   /** Selects a tab of the frame that holds this screen's stack. */

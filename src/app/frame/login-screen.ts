@@ -1,4 +1,9 @@
-import { InjectionToken, type Type } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
-/** The login screen, handed to the frame at the root so that the frame need not import it. */
-export const LOGIN_SCREEN = new InjectionToken<Type<unknown>>('login screen');
+import type { ScreenLoader } from './screen-registry';
+
+/**
+ * The login modal's screens, handed to the frame at the root so that the frame need not import
+ * them; their code comes the first time the modal opens.
+ */
+export const LOGIN_SCREEN = new InjectionToken<ScreenLoader>('login screen');

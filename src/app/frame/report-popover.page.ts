@@ -60,6 +60,6 @@ export abstract class ReportPopoverPage extends BasePage {
    */
   protected closePopover(): void {
     const popover = this.host.nativeElement.closest('ion-popover');
-    if (popover) void this.popoverCtrl.dismiss(undefined, undefined, popover.id);
+    if (popover) void popover.dismiss();
   }
 }

@@ -14,7 +14,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
-import { TabsElementComponent } from './core-elements';
+import { TabsElementComponent } from './tabs-element';
 import { FIRST_TAB_ROOT, ScreenRegistry, TAB_SCREENS } from './screen-registry';
 import { TabFrame } from './tab-frame';
 
@@ -106,9 +106,7 @@ export class TabsPage extends TabFrame {
   private async open(name: string): Promise<void> {
     const load = this.loaders[name];
     if (!load || this.roots()[name]) return;
-    const group = await load();
-    this.registry.add(group.screens);
-    const root = this.registry.require(group.root);
+    const root = await this.registry.load(load);
     this.roots.update((roots) => ({ ...roots, [name]: root }));
   }
 

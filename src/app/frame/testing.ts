@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from './ionic';
 import { LOGIN_SCREEN } from './login-screen';
 import { PLAIN_STORAGE, type PlainStorage } from './plain-storage';
 import { SCREENS } from './screen-registry';
@@ -27,7 +27,7 @@ export function storageBed(values: Map<string, string>, providers: Provider[] = 
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+      provideIonic({ innerHTMLTemplatesEnabled: false }),
       { provide: PLAIN_STORAGE, useValue: plain },
       { provide: TOKEN_VAULT, useValue: vault },
       { provide: LOGIN_SCREEN, useValue: class {} },

@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '../frame/screen-registry';
+import type { ScreenEntry, ScreenGroup } from '../frame/screen-registry';
 import { PopoverPage } from './popover.page';
 import { RunInfoPage } from './run-info.page';
 
@@ -7,3 +7,6 @@ export const ERRAND_DETAIL_SCREENS: readonly ScreenEntry[] = [
   { page: RunInfoPage, selector: 'run-info' },
   { page: PopoverPage, selector: 'popover' },
 ];
+
+/** What the market list pushes on a tap. */
+export const ERRAND_DETAIL: ScreenGroup = { root: RunInfoPage, screens: ERRAND_DETAIL_SCREENS };

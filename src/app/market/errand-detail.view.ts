@@ -1,4 +1,5 @@
 import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { AvatarDirective } from '../frame/avatar.directive';
 import { BackButtonComponent } from '../frame/core-elements';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,6 +27,7 @@ export const DETAIL_IMPORTS = [
   IonIcon,
   IonContent,
   IonAvatar,
+  AvatarDirective,
   IonFooter,
   ErrandPublisherComponent,
 ];
@@ -44,7 +46,7 @@ export const DETAIL_TEMPLATE = `
     </ion-header>
     <ion-content>
       <div class="publisher">
-        <ion-avatar><img [src]="text(item().headpic)" alt="" /></ion-avatar>
+        <ion-avatar><img [appAvatar]="item().headpic" alt="" /></ion-avatar>
         <app-errand-publisher class="who" [item]="item()"></app-errand-publisher>
       </div>
       <div class="demand">{{ text(item().demand) }}</div>

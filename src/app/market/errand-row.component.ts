@@ -2,6 +2,7 @@ import { Component, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { AvatarDirective } from '../frame/avatar.directive';
 import { textOf } from '../frame/values';
 import { ErrandPublisherComponent } from './errand-publisher.component';
 import { type RunItem, asRunItem, isOpen, statusLabel } from './run-item';
@@ -12,9 +13,9 @@ export type RowBadge = 'released' | 'taken';
 /** One errand in a list; the list screen makes the whole row its tap target. */
 @Component({
   selector: 'app-errand-row',
-  imports: [IonAvatar, IonIcon, ErrandPublisherComponent],
+  imports: [IonAvatar, AvatarDirective, IonIcon, ErrandPublisherComponent],
   template: `
-    <ion-avatar class="avatar"><img [src]="text(item().headpic)" alt="" /></ion-avatar>
+    <ion-avatar class="avatar"><img [appAvatar]="item().headpic" alt="" /></ion-avatar>
     <div class="body">
       <app-errand-publisher [item]="item()"></app-errand-publisher>
       <div class="demand">{{ text(item().demand) }}</div>

@@ -1,5 +1,4 @@
 import {
-  type AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DOCUMENT,
@@ -20,12 +19,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CachedListPage, type ListSettings, arrayRows, lastId } from '../frame/cached-list.page';
 import { ListEndComponent } from '../frame/list-end.component';
+import { whenIdle } from '../frame/idle';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
 import { apiBase } from '../frame/settings';
 import { isNotEmptyArray } from '../frame/values';
+import { loadErrandDetail } from './errand-detail.loader';
 import { ErrandRowComponent } from './errand-row.component';
 import type { RunItem } from './run-item';
-import { RunInfoPage } from './run-info.page';
 import { findTabBar } from './tab-bar';
 
 /** The market list: only a non-empty cached page is shown, and no cache shows the block. */
@@ -79,8 +79,8 @@ interface SwiperHost extends HTMLElement {
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       <swiper-container #banners init="false" class="banners">
-        <swiper-slide><img src="./assets/img/banner1.jpg" alt="" /></swiper-slide>
-        <swiper-slide><img src="./assets/img/banner2.jpg" alt="" /></swiper-slide>
+        <swiper-slide><img src="./assets/img/banner1.jpg" width="750" height="320" alt="" /></swiper-slide>
+        <swiper-slide><img src="./assets/img/banner2.jpg" width="750" height="320" alt="" /></swiper-slide>
       </swiper-container>
       <ion-card class="school-card">
         <ion-card-content><ion-icon name="school"></ion-icon> 校内任务</ion-card-content>
@@ -103,9 +103,14 @@ interface SwiperHost extends HTMLElement {
     swiper-container:not(:defined) swiper-slide:not(:first-child) {
       display: none;
     }
+    /* the pictures' box is kept from the start, before they or the slider's code arrive */
+    .banners {
+      display: block;
+    }
     .banners img {
       display: block;
       width: 100%;
+      height: auto;
     }
     .school-card ion-card-content {
       display: flex;
@@ -115,9 +120,10 @@ interface SwiperHost extends HTMLElement {
     }
   `,
 })
-export class HomePage extends CachedListPage<RunItem> implements OnInit, AfterViewInit {
+export class HomePage extends CachedListPage<RunItem> implements OnInit {
   private readonly tabBarElement = findTabBar(inject(DOCUMENT));
   private readonly banners = viewChild.required<ElementRef<SwiperHost>>('banners');
+  private bannersStarted = false;
 
   constructor() {
     super(HOME_LIST);
@@ -129,8 +135,17 @@ export class HomePage extends CachedListPage<RunItem> implements OnInit, AfterVi
     else void this.openLoginModal();
   }
 
-  /** The slider is loaded apart from the first bundle; until then the first picture stands alone. */
-  async ngAfterViewInit(): Promise<void> {
+  /**
+   * The slider's code comes once the list is on screen and the main thread is idle, so that it
+   * holds up neither the rows nor the login; until then the first picture stands alone.
+   */
+  ionViewDidEnter(): void {
+    if (this.bannersStarted) return;
+    this.bannersStarted = true;
+    whenIdle(() => void this.startBanners());
+  }
+
+  private async startBanners(): Promise<void> {
     const [{ register }, { Pagination }] = await Promise.all([
       import('swiper/element'),
       import('swiper/modules'),
@@ -156,8 +171,9 @@ export class HomePage extends CachedListPage<RunItem> implements OnInit, AfterVi
     return this.loadFirst();
   }
 
-  openRunInfoPage(items: RunItem[], index: number): void {
+  async openRunInfoPage(items: RunItem[], index: number): Promise<void> {
+    const detail = await this.registry.load(loadErrandDetail);
     if (this.tabBarElement) this.tabBarElement.style.display = 'none';
-    void this.push(RunInfoPage, { items, index });
+    await this.push(detail, { items, index });
   }
 }

@@ -40,6 +40,7 @@ interface Entry {
     .profile .background {
       display: block;
       width: 100%;
+      height: auto;
     }
     .who {
       position: absolute;
@@ -80,7 +81,7 @@ interface Entry {
     </ion-header>
     <ion-content>
       <ion-card class="profile">
-        <img class="background" src="./assets/img/my-background2.jpg" alt="" />
+        <img class="background" src="./assets/img/my-background2.jpg" width="750" height="420" alt="" />
         @if (isLogin()) {
           <div class="who signed-in">
             <img class="avatar" [attr.src]="headPic()" alt="头像" />

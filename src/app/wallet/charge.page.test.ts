@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../frame/ionic';
 import { LOGIN_SCREEN } from '../frame/login-screen';
 import { SCREENS } from '../frame/screen-registry';
 import { CHARGE_AMOUNTS, ChargePage } from './charge.page';
@@ -8,7 +8,7 @@ import { CHARGE_AMOUNTS, ChargePage } from './charge.page';
 function chargePage(): { page: ChargePage; toasts: [string, string][] } {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+      provideIonic({ innerHTMLTemplatesEnabled: false }),
       { provide: SCREENS, useValue: [] },
       { provide: LOGIN_SCREEN, useValue: class {} },
     ],
