@@ -1,34 +1,7 @@
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-
-import { BackButtonComponent } from '../frame/core-elements';
-
 /*
  * What the registration and recovery steps share: a bar with the step's `title` and the way
  * back, a form of rows, and the rows for the number and the code.
  */
-
-export const ACCOUNT_FORM_IMPORTS = [
-  FormsModule,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  BackButtonComponent,
-  IonTitle,
-  IonContent,
-  IonList,
-  IonItem,
-  IonInput,
-  IonButton,
-];
 
 export const ACCOUNT_FORM_STYLES = `
   ion-list {

@@ -1,9 +1,10 @@
 import { Component, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
+import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import { BasePage } from '../frame/base.page';
 import { NEW_PASSWORD_ROWS } from '../frame/new-password-rows';
-import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES, STEP_HEADER } from './account-form';
+import { ACCOUNT_FORM_STYLES, STEP_HEADER } from './account-form';
 
 /** The screen's view, from the steps' shared pieces. */
 const TEMPLATE = `
@@ -25,7 +26,7 @@ const TEMPLATE = `
 /** Password recovery, last step: the new password, typed twice. */
 @Component({
   selector: 'page-forgetpwd-newpwd',
-  imports: ACCOUNT_FORM_IMPORTS,
+  imports: FORM_SCREEN_IMPORTS,
   styles: [
     ACCOUNT_FORM_STYLES,
     `

@@ -1,15 +1,16 @@
 import { Component, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
+import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import { BasePage } from '../frame/base.page';
 import { TEL_PATTERN } from '../frame/phone-segment-lookup';
-import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES, TEL_STEP } from './account-form';
+import { ACCOUNT_FORM_STYLES, TEL_STEP } from './account-form';
 import { ForgetpwdVerificationPage } from './forgetpwd-verification.page';
 
 /** Password recovery, first step: the number. It leads on without checking or sending anything. */
 @Component({
   selector: 'page-forgetpwd-tel',
-  imports: ACCOUNT_FORM_IMPORTS,
+  imports: FORM_SCREEN_IMPORTS,
   styles: ACCOUNT_FORM_STYLES,
   template: TEL_STEP,
 })

@@ -1,9 +1,10 @@
 import { Component, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
+import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import { BasePage } from '../frame/base.page';
 import { CODE_PATTERN } from '../frame/phone-segment-lookup';
-import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES, STEP_HEADER, codeRow } from './account-form';
+import { ACCOUNT_FORM_STYLES, STEP_HEADER, codeRow } from './account-form';
 import { ForgetpwdNewpwdPage } from './forgetpwd-newpwd.page';
 
 /** The screen's view, from the steps' shared pieces. */
@@ -20,7 +21,7 @@ const TEMPLATE = `
 /** Password recovery, second step: the code. Neither tested nor sent. */
 @Component({
   selector: 'page-forgetpwd-verification',
-  imports: ACCOUNT_FORM_IMPORTS,
+  imports: FORM_SCREEN_IMPORTS,
   styles: ACCOUNT_FORM_STYLES,
   template: TEMPLATE,
 })

@@ -2,6 +2,7 @@ import { Component, type OnInit, inject, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 
+import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import { BasePage, type MenuChoice } from '../frame/base.page';
 import type { FieldLabel } from '../frame/form-errors';
 import {
@@ -14,7 +15,7 @@ import {
 } from '../frame/picture';
 import { apiBase } from '../frame/settings';
 import { isNotEmptyArray } from '../frame/values';
-import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES } from './account-form';
+import { ACCOUNT_FORM_STYLES } from './account-form';
 import { RegisterSchoolPage } from './register-school.page';
 import {
   NICKNAME_PATTERN,
@@ -34,7 +35,7 @@ const AVATAR_MENU: readonly MenuChoice[] = [
 /** Registration, last step: avatar, sex, password, nickname and school; then the account. */
 @Component({
   selector: 'page-register-personal',
-  imports: [...ACCOUNT_FORM_IMPORTS, IonCard],
+  imports: [...FORM_SCREEN_IMPORTS, IonCard],
   styles: [
     ACCOUNT_FORM_STYLES,
     `

@@ -1,10 +1,11 @@
 import { Component, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
+import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { TEL_PATTERN } from '../frame/phone-segment-lookup';
 import { apiBase } from '../frame/settings';
-import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES, TEL_STEP } from './account-form';
+import { ACCOUNT_FORM_STYLES, TEL_STEP } from './account-form';
 import { RegisterStepPage } from './register-step.page';
 import { RegisterVerificationPage } from './register-verification.page';
 import { showSignUpFailure } from './sign-up-failure';
@@ -14,7 +15,7 @@ const noop = (): void => undefined;
 /** Registration, first step: the number a code is sent to. */
 @Component({
   selector: 'page-register-tel',
-  imports: ACCOUNT_FORM_IMPORTS,
+  imports: FORM_SCREEN_IMPORTS,
   styles: ACCOUNT_FORM_STYLES,
   template: TEL_STEP,
 })

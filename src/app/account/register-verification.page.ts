@@ -1,10 +1,11 @@
 import { Component, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
+import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { CODE_PATTERN } from '../frame/phone-segment-lookup';
 import { apiBase } from '../frame/settings';
-import { ACCOUNT_FORM_IMPORTS, ACCOUNT_FORM_STYLES, STEP_HEADER, codeRow } from './account-form';
+import { ACCOUNT_FORM_STYLES, STEP_HEADER, codeRow } from './account-form';
 import { RegisterPersonalPage } from './register-personal.page';
 import { RegisterStepPage } from './register-step.page';
 import { showSignUpFailure } from './sign-up-failure';
@@ -28,7 +29,7 @@ const TEMPLATE = `
 /** Registration, second step: the code the server sent to the number. */
 @Component({
   selector: 'page-register-verification',
-  imports: ACCOUNT_FORM_IMPORTS,
+  imports: FORM_SCREEN_IMPORTS,
   styles: [
     ACCOUNT_FORM_STYLES,
     `

@@ -1,17 +1,8 @@
 import { Component } from '@angular/core';
-import { FormsModule, type NgForm } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { NgForm } from '@angular/forms';
 
 import { BasePage } from '../frame/base.page';
-import { BackButtonComponent } from '../frame/core-elements';
+import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { SYSTEM_BUSY } from '../frame/replies';
 import { testBase } from '../frame/settings';
@@ -23,19 +14,7 @@ const PHONE_STEP = 'page-edit-tel';
 /** The code sent to the new number; a confirmed change stores that number. */
 @Component({
   selector: 'page-verification',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: FORM_SCREEN_IMPORTS,
   styles: `
     .submit {
       margin: 24px 16px;
