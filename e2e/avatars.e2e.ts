@@ -44,8 +44,8 @@ test.describe('avatars', () => {
     }));
     await standIn.script(RUNLIST, { json: { status: 1, info: '', data: rows } });
     await page.goto('/');
-    const row = (index: number) => page.locator('page-home ion-item', { hasText: `头像${index}` });
-    await expectAvatars((index) => row(index).locator('ion-avatar img'));
+    const row = (index: number) => page.locator('page-home app-errand-row', { hasText: `头像${index}` });
+    await expectAvatars((index) => row(index).locator('.avatar img'));
 
     for (const index of AVATARS.keys()) {
       await row(index).click();

@@ -28,7 +28,7 @@ const REPORT = '/temp/index6.php';
 const BOOKS = '教材中心代买《高等数学》下册';
 
 function row(page: Page, text: string) {
-  return page.locator('page-home ion-item', { hasText: text });
+  return page.locator('page-home app-errand-row', { hasText: text });
 }
 
 async function openErrand(page: Page, text: string): Promise<void> {
@@ -267,7 +267,7 @@ test.describe('errand list', () => {
     await expectToast(page, 'error', '数据类型错误');
     await expect(page.locator('page-home app-errand-row')).toHaveCount(3);
     await expect(row(page, '带一份早餐')).toContainText('新发布');
-    await page.locator('page-home ion-item').nth(1).click();
+    await page.locator('page-home app-errand-row').nth(1).click();
     await expect(page.locator('run-info .footer-button')).toHaveText('我要接单');
     await back(page);
     expect(errors).toEqual([]);

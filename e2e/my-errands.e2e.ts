@@ -89,7 +89,7 @@ const page1 = (rows: unknown[], delayMs?: number): ScriptedReply => ({
 
 const rows = (page: Page, side: Side) => page.locator(`${side.list} app-errand-row`);
 const rowOf = (page: Page, side: Side, text: string) =>
-  page.locator(`${side.list} ion-item`, { hasText: text });
+  page.locator(`${side.list} app-errand-row`, { hasText: text });
 const noData = (page: Page, side: Side) => page.locator(`${side.list} .no-data`);
 const footer = (page: Page, side: Side) => page.locator(`${side.detail} .footer-button`);
 const contact = (page: Page, side: Side) => page.locator(`${side.detail} .contact`);
@@ -268,14 +268,14 @@ const withdrawRoads = [
     name: 'the market',
     detail: 'run-info',
     open: async (page: Page, text: string) => {
-      await page.locator('page-home ion-item', { hasText: text }).click();
+      await page.locator('page-home app-errand-row', { hasText: text }).click();
       await expect(page.locator('run-info')).toBeVisible();
     },
     start: async (page: Page, _standIn: StandInControl) => {
       await page.goto('/');
       await expect(page.locator('page-home app-errand-row').first()).toBeVisible();
     },
-    listed: (page: Page, text: string) => page.locator('page-home ion-item', { hasText: text }),
+    listed: (page: Page, text: string) => page.locator('page-home app-errand-row', { hasText: text }),
     barAfter: 'flex',
   },
   {
@@ -379,7 +379,7 @@ test.describe('withdrawing an errand', () => {
     const taker = await context.newPage();
     await signIn(taker, standIn, SECOND.tel);
     await taker.goto('/');
-    await taker.locator('page-home ion-item', { hasText: BOOKS }).click();
+    await taker.locator('page-home app-errand-row', { hasText: BOOKS }).click();
     await taker.locator('run-info .footer-button').click();
     await tapAlertButton(taker, '抢了');
     await expect(taker.locator('run-info .footer-button')).toHaveText('送达后点我');
@@ -450,7 +450,7 @@ test.describe('my taken errand', () => {
     expect(JSON.parse((await stored(page, 'myTakeOrderList')) ?? '[]')).toHaveLength(3);
 
     await toTab(page, '首页');
-    const market = page.locator('page-home ion-item', { hasText: LAB });
+    const market = page.locator('page-home app-errand-row', { hasText: LAB });
     await expect(market).toContainText('被抢啦');
     await expect(market).toContainText('我抢的');
   });

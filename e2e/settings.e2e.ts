@@ -290,7 +290,7 @@ test.describe('settings: log-out', () => {
     await openSettings(page, standIn);
     await selectTab(page, 'home');
     // the demo account's own errand carries its "我发的" mark
-    const demoErrand = page.locator('page-home ion-item', { hasText: '教材中心代买《高等数学》下册' });
+    const demoErrand = page.locator('page-home app-errand-row', { hasText: '教材中心代买《高等数学》下册' });
     await expect(demoErrand.locator('.originator')).toBeVisible();
     await selectTab(page, 'personal');
     await confirmLogout(page, '是');
@@ -304,7 +304,7 @@ test.describe('settings: log-out', () => {
       .toEqual([DEMO.tel, SECOND.tel]);
     await expect(demoErrand).toBeVisible();
     await expect(demoErrand.locator('.originator')).toHaveCount(0);
-    const secondErrand = page.locator('page-home ion-item', { hasText: '二食堂带两个肉包一杯豆浆' });
+    const secondErrand = page.locator('page-home app-errand-row', { hasText: '二食堂带两个肉包一杯豆浆' });
     await expect(secondErrand.locator('.originator')).toBeVisible();
   });
 });

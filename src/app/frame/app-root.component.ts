@@ -1,6 +1,6 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ApplicationRef, Component, type Type, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 
 import { preloadOverlays } from './base.page';
@@ -9,11 +9,15 @@ import { SplashScreenService, StatusBarService } from './native-shell';
 import { ScreenRegistry } from './screen-registry';
 import { TabsPage } from './tabs.page';
 
-/** Shows the tab frame and, once the platform is ready, settles the status bar and splash. */
+/**
+ * Shows the tab frame and, once the platform is ready, settles the status bar and splash.
+ * The root page is never replaced and nothing is pushed over it (each tab and each modal has
+ * its own stack), so it stands in the app directly, without a navigation stack of its own.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
+  imports: [IonApp, NgComponentOutlet],
+  template: `<ion-app><ng-container *ngComponentOutlet="rootPage" /></ion-app>`,
 })
 export class AppRootComponent {
   private readonly platform = inject(Platform);

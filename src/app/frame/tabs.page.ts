@@ -44,6 +44,8 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
   imports: [TabsElementComponent, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
   providers: [{ provide: TabFrame, useExisting: forwardRef(() => TabsPage) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the app shows it as its root page, full screen
+  host: { class: 'ion-page' },
   template: `
     <ion-tabs id="mytabs" (ionTabsWillChange)="willChange($event)" (ionTabsDidChange)="didChange($event)">
       @for (tab of tabs; track tab.name) {

@@ -1,5 +1,4 @@
 import { Component, input } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { AvatarDirective } from '../frame/avatar.directive';
@@ -10,12 +9,16 @@ import { type RunItem, asRunItem, isOpen, statusLabel } from './run-item';
 /** Which badges a list shows: the market shows both, each of my lists its own. */
 export type RowBadge = 'released' | 'taken';
 
-/** One errand in a list; the list screen makes the whole row its tap target. */
+/**
+ * One errand in a list, drawn as a list item and tappable as a whole; the list screen binds
+ * the tap. Plain elements rather than Ionic's item and avatar: a list of them is on the first
+ * screen, where every component costs start-up time.
+ */
 @Component({
   selector: 'app-errand-row',
-  imports: [IonAvatar, AvatarDirective, IonIcon, ErrandPublisherComponent],
+  imports: [AvatarDirective, IonIcon, ErrandPublisherComponent],
   template: `
-    <ion-avatar class="avatar"><img [appAvatar]="item().headpic" alt="" /></ion-avatar>
+    <span class="avatar"><img [appAvatar]="item().headpic" alt="" /></span>
     <div class="body">
       <app-errand-publisher [item]="item()"></app-errand-publisher>
       <div class="demand">{{ text(item().demand) }}</div>
@@ -36,18 +39,53 @@ export type RowBadge = 'released' | 'taken';
       </div>
     </div>
   `,
-  host: { class: 'errand-row' },
+  host: {
+    class: 'errand-row',
+    role: 'button',
+    tabindex: '0',
+    '(keydown.enter)': 'press($event)',
+    '(keydown.space)': 'press($event)',
+  },
   styles: `
     :host {
       display: flex;
       gap: 12px;
-      width: 100%;
-      padding: 10px 0;
+      padding: 10px 16px;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-item-color, var(--ion-text-color, #000));
+      position: relative;
+      cursor: pointer;
+      outline: none;
+      user-select: none;
+      -webkit-tap-highlight-color: transparent;
+      transition: background-color 150ms;
+    }
+    /* the item's inset line */
+    :host::after {
+      content: '';
+      position: absolute;
+      left: 16px;
+      right: 0;
+      bottom: 0;
+      border-bottom: 1px solid
+        var(--ion-item-border-color, var(--ion-border-color, var(--ion-color-step-150, rgba(0, 0, 0, 0.13))));
+    }
+    :host(:active),
+    :host(:focus-visible) {
+      background-color: var(--ion-color-step-100, #e6e6e6);
     }
     .avatar {
       flex: none;
       width: 48px;
       height: 48px;
+      border-radius: 50%;
+      overflow: hidden;
+    }
+    .avatar img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
     }
     .body {
       flex: 1;
@@ -91,6 +129,12 @@ export class ErrandRowComponent {
   readonly badges = input<readonly RowBadge[]>([]);
 
   protected readonly text = textOf;
+
+  /** Enter and Space tap the row, as they would a button. */
+  protected press(event: Event): void {
+    event.preventDefault();
+    (event.currentTarget as HTMLElement).click();
+  }
 
   // Methods, not computeds: the record changes in place, so the row reads it at every check.
   protected label(): string | null {

@@ -12,7 +12,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -66,7 +65,6 @@ interface SwiperHost extends HTMLElement {
     IonCardContent,
     IonIcon,
     IonList,
-    IonItem,
     ListRefresherComponent,
     ListEndComponent,
     ErrandRowComponent,
@@ -87,9 +85,12 @@ interface SwiperHost extends HTMLElement {
       </ion-card>
       <ion-list class="run-list">
         @for (item of items(); track item; let index = $index) {
-          <ion-item button [detail]="false" (click)="openRunInfoPage(items(), index)">
-            <app-errand-row [item]="item" [seenMark]="true" [badges]="['released', 'taken']"></app-errand-row>
-          </ion-item>
+          <app-errand-row
+            [item]="item"
+            [seenMark]="true"
+            [badges]="['released', 'taken']"
+            (click)="openRunInfoPage(items(), index)"
+          ></app-errand-row>
         }
       </ion-list>
       <app-list-end

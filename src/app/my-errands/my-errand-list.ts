@@ -2,7 +2,6 @@ import { Directive, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -43,7 +42,6 @@ export const MY_LIST_IMPORTS = [
   IonTitle,
   IonContent,
   IonList,
-  IonItem,
   ListRefresherComponent,
   ListEndComponent,
   ErrandRowComponent,
@@ -60,9 +58,7 @@ export const MY_LIST_TEMPLATE = `
     <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
     <ion-list class="run-list">
       @for (item of items(); track item; let index = $index) {
-        <ion-item button [detail]="false" (click)="openInfo(items(), index)">
-          <app-errand-row [item]="item" [badges]="badges"></app-errand-row>
-        </ion-item>
+        <app-errand-row [item]="item" [badges]="badges" (click)="openInfo(items(), index)"></app-errand-row>
       }
     </ion-list>
     <app-list-end
