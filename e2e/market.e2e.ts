@@ -46,6 +46,20 @@ async function back(page: Page): Promise<void> {
   await expect(page.locator('run-info')).toHaveCount(0);
 }
 
+test.describe('errand rows', () => {
+  test('a row is a button: Enter and Space open its errand as a tap does', async ({ page, standIn }) => {
+    await signIn(page, standIn, SECOND.tel);
+    await page.goto('/');
+    await expect(row(page, BOOKS)).toHaveAttribute('role', 'button');
+    for (const key of ['Enter', ' ']) {
+      await row(page, BOOKS).focus();
+      await page.keyboard.press(key);
+      await expect(page.locator('run-info .address')).toHaveText('送到 东湖大学 7栋 312');
+      await back(page);
+    }
+  });
+});
+
 test.describe('errand road', () => {
   test('take, deliver and finish across two accounts', async ({ page, standIn, browser }) => {
     await signIn(page, standIn, SECOND.tel);

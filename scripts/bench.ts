@@ -5,7 +5,7 @@ import { parseArgs } from 'node:util';
 import { type Browser, chromium } from '@playwright/test';
 
 import { startStandIn } from '../stand-in/server';
-import { type BundleSize, firstBundleSize, pagesDir } from './bench/bundle';
+import { type BundleSize, firstBundleSize, pagesDir } from './first-bundle';
 import { type LighthouseFigures, lighthouseRun } from './bench/lighthouse';
 import {
   CPU_SLOWDOWN,

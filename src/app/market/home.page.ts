@@ -84,12 +84,13 @@ interface SwiperHost extends HTMLElement {
         <ion-card-content><ion-icon name="school"></ion-icon> 校内任务</ion-card-content>
       </ion-card>
       <ion-list class="run-list">
-        @for (item of items(); track item; let index = $index) {
+        <!-- rows keep no state: a reload of new records redraws the rows in place -->
+        @for (item of items(); track $index) {
           <app-errand-row
             [item]="item"
             [seenMark]="true"
             [badges]="['released', 'taken']"
-            (click)="openRunInfoPage(items(), index)"
+            (click)="openRunInfoPage(items(), $index)"
           ></app-errand-row>
         }
       </ion-list>

@@ -57,8 +57,9 @@ export const MY_LIST_TEMPLATE = `
   <ion-content>
     <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
     <ion-list class="run-list">
-      @for (item of items(); track item; let index = $index) {
-        <app-errand-row [item]="item" [badges]="badges" (click)="openInfo(items(), index)"></app-errand-row>
+      <!-- rows keep no state: a reload of new records redraws the rows in place -->
+      @for (item of items(); track $index) {
+        <app-errand-row [item]="item" [badges]="badges" (click)="openInfo(items(), $index)"></app-errand-row>
       }
     </ion-list>
     <app-list-end

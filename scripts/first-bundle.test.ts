@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { firstBundleFiles, firstBundleSize, pagesDir, staticImports } from './bundle';
+import { firstBundleFiles, firstBundleSize, pagesDir, staticImports } from './first-bundle';
 
 const root = mkdtempSync(join(tmpdir(), 'bundle-test-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
