@@ -102,7 +102,7 @@ import { type ChatItem, type ChatMessage, asChatItem, countDetail, postDetail } 
     .time {
       margin-left: auto;
       font-size: 12px;
-      color: #999;
+      color: var(--app-grey-text);
     }
     .school {
       font-size: 12px;

@@ -37,7 +37,7 @@ import type { RunItem } from './run-item';
     .time,
     .school {
       font-size: 12px;
-      color: #999;
+      color: var(--app-grey-text);
     }
     .female {
       color: #f4606c;

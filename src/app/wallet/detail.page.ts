@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CachedListPage, type ListSettings, arrayRows, lastId } from '../frame/cached-list.page';
 import { BackButtonComponent } from '../frame/core-elements';
+import { KeyboardScrollDirective } from '../frame/keyboard-scroll.directive';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
 import { apiBase } from '../frame/settings';
@@ -39,6 +40,7 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
 @Component({
   selector: 'page-detail',
   imports: [
+    KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -57,7 +59,7 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
         <ion-title>交易记录</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       <ion-list class="cost-list">
         @for (item of items(); track $index) {
@@ -87,7 +89,7 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
       flex: none;
       width: 9em;
       font-size: 13px;
-      color: #999;
+      color: var(--app-grey-text);
     }
     .money {
       flex: 1;
