@@ -59,7 +59,11 @@ export const MY_LIST_TEMPLATE = `
     <ion-list class="run-list">
       <!-- rows keep no state: a reload of new records redraws the rows in place -->
       @for (item of items(); track $index) {
-        <app-errand-row [item]="item" [badges]="badges" (click)="openInfo(items(), $index)"></app-errand-row>
+        <app-errand-row
+          [item]="item"
+          [badges]="badges"
+          [givenShades]="true"
+          (click)="openInfo(items(), $index)"></app-errand-row>
       }
     </ion-list>
     <app-list-end
