@@ -1,9 +1,17 @@
-import { Directive, EnvironmentInjector, type Type, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EnvironmentInjector,
+  type Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import type { ModalOptions } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 
+import { POPOVER_ATTRIBUTES, followModal } from './dialog-a11y';
 import type { FormFields } from './encoding';
 import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';
 import { classify, type Outcome, type ReplyRule } from './replies';
@@ -102,6 +110,8 @@ export function loadingText(content: string): string {
 @Directive()
 export abstract class BasePage {
   private readonly environment = inject(EnvironmentInjector);
+  private readonly screenElement: HTMLElement | null =
+    inject(ElementRef, { optional: true })?.nativeElement ?? null;
   protected readonly session = inject(SessionStore);
   protected readonly requests = inject(Requests);
   protected readonly registry = inject(ScreenRegistry);
@@ -183,7 +193,8 @@ export abstract class BasePage {
       header: title,
       message: loadingText(message),
       cssClass: 'multiline-alert',
-      inputs: [{ name: inputName, type: 'text', value: textOf(value) }],
+      // the input is named by the prompt's title, which is all the label it has
+      inputs: [{ name: inputName, type: 'text', value: textOf(value), attributes: { 'aria-label': title } }],
       // no cancel role: Ionic runs a cancel button's handler on a tap beside the alert too
       buttons: [
         { text: '取消', handler: () => this.afterChooseN() },
@@ -333,6 +344,7 @@ export abstract class BasePage {
           }
         : { ...modalOptions, component: screen, componentProps: params },
     );
+    followModal(modal, this.screenElement);
     await modal.present();
     return modal;
   }
@@ -348,6 +360,7 @@ export abstract class BasePage {
       component: this.registry.require(page),
       componentProps: params,
       event,
+      htmlAttributes: POPOVER_ATTRIBUTES,
     });
     await popover.present();
     return popover;

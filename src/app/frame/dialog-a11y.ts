@@ -1,0 +1,28 @@
+/** A popover is a small dialog of choices opened by a "more" button: named as that button. */
+export const POPOVER_ATTRIBUTES: Readonly<Record<string, string>> = { role: 'dialog', 'aria-label': '更多' };
+
+/**
+ * What screen readers and the keyboard need of a modal that shows screens, set up before it
+ * shows: its dialog is named by the title of the screen on top (again whenever its own stack
+ * moves), and once it has closed, focus that nothing took back goes to the title of the screen
+ * that opened it.
+ */
+export function followModal(modal: HTMLIonModalElement, opener: HTMLElement | null): void {
+  const name = (): void => {
+    const titles = modal.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title');
+    const title = titles[titles.length - 1]?.textContent?.trim();
+    const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+    if (title && dialog) dialog.setAttribute('aria-label', title);
+  };
+  for (const moment of ['ionModalWillPresent', 'ionModalDidPresent', 'ionNavDidChange']) {
+    modal.addEventListener(moment, name);
+  }
+  void modal.onDidDismiss().then(() => {
+    const focused = document.activeElement;
+    if (focused && focused !== document.body) return;
+    const title = opener?.querySelector<HTMLElement>('ion-title');
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus();
+  });
+}
