@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
+import { KeyboardScrollDirective } from '../frame/keyboard-scroll.directive';
 
 interface Section {
   readonly heading: string;
@@ -50,7 +51,15 @@ const SECTIONS: readonly Section[] = [
 /** What the market is and how it works, in a student's words. */
 @Component({
   selector: 'page-about',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
+  imports: [
+    KeyboardScrollDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -58,7 +67,7 @@ const SECTIONS: readonly Section[] = [
         <ion-title>关于</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content class="ion-padding" appKeyboardScroll>
       @for (section of sections; track section.heading) {
         <h2>{{ section.heading }}</h2>
         @for (paragraph of section.paragraphs; track $index) {

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
+import { KeyboardScrollDirective } from '../frame/keyboard-scroll.directive';
 
 interface Question {
   readonly question: string;
@@ -67,6 +68,7 @@ const QUESTIONS: readonly Question[] = [
 @Component({
   selector: 'page-faq',
   imports: [
+    KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,7 +86,7 @@ const QUESTIONS: readonly Question[] = [
         <ion-title>常见问题</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <ion-list>
         @for (entry of questions; track entry.question) {
           <ion-item lines="full">
