@@ -227,6 +227,23 @@ test.describe('every screen passes axe-core', () => {
   }
 });
 
+test('of the icons, screen readers meet only the sex and seen marks, each by its name', async ({
+  page,
+  standIn,
+}) => {
+  await signedInAt(page, standIn);
+  const names = await page
+    .locator('page-home')
+    .getByRole('img')
+    // the drawing inside a named icon is part of that image
+    .evaluateAll((images) =>
+      images.filter((image) => image.localName !== 'svg').map((image) => image.getAttribute('aria-label')),
+    );
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.filter((name) => !['男', '女', '已看过'].includes(name ?? ''))).toEqual([]);
+  await expect(page.locator('#mytabs .tabbar').getByRole('img')).toHaveCount(0);
+});
+
 /** Whether focus is on the element or inside it (shadow roots included). */
 function holdsFocus(target: Locator): Promise<boolean> {
   return target.evaluate((el) => el.matches(':focus-within'));
