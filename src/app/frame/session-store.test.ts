@@ -524,10 +524,12 @@ describe('SessionStore clearing against a refusing storage', () => {
 
   it('a sign-in after a clearing that kept keys drops the cached lists it could not remove', async () => {
     const { store, plain } = await refusing({ refuseClear: true, refuseRemove: true, refuseSet: true });
+    plain.values.set('token', 'old install'); // a plain copy it cannot remove either
     await store.clearAllDurably();
     plain.refuseNothing();
     expect(await store.storeSession(loginEntries())).toBe(true);
     expect(store.isLoggedIn()).toBe(true);
+    expect(store.read('token')).toBe('tok-1');
     expect(plain.values.has('runList')).toBe(false);
     expect(plain.values.has('chatList')).toBe(false);
   });

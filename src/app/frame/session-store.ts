@@ -271,7 +271,8 @@ export class SessionStore {
       this.stale.delete(key);
       return 'blanked';
     } catch {
-      this.stale.add(key);
+      // the token is read from memory, never from a plain copy left behind
+      if (key !== 'token') this.stale.add(key);
       return 'kept';
     }
   }
