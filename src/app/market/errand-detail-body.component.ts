@@ -1,10 +1,15 @@
 import { Component, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { AvatarDirective } from '../frame/avatar.directive';
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { telHref, textOf } from '../frame/values';
 import type { ContactLine } from './errand-detail';
+import { ErrandFooterComponent } from './errand-footer.component';
 import { ErrandPublisherComponent } from './errand-publisher.component';
 import { type RunItem, progressClass } from './run-item';
 
@@ -187,3 +192,14 @@ export class ErrandDetailBodyComponent {
     return progressClass(this.item().status);
   }
 }
+
+/** What an errand detail screen draws with: the back header with its "more" button, the body, the footer. */
+export const DETAIL_SCREEN_IMPORTS = [
+  BackHeaderComponent,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  ErrandDetailBodyComponent,
+  ErrandFooterComponent,
+];

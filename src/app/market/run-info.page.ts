@@ -1,15 +1,9 @@
 import { Component, DOCUMENT, type OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
 import { type DetailAction, MARKET_DETAIL } from './errand-detail';
 import { ErrandDetailActions } from './errand-detail-actions';
-import { ErrandDetailBodyComponent } from './errand-detail-body.component';
-import { ErrandFooterComponent } from './errand-footer.component';
+import { DETAIL_SCREEN_IMPORTS } from './errand-detail-body.component';
 import { PopoverPage } from './popover.page';
 import type { RunItem } from './run-item';
 import { SharedErrand } from './shared-errand';
@@ -18,15 +12,7 @@ import { findTabBar } from './tab-bar';
 /** One errand of the market list, on the very record the list holds. */
 @Component({
   selector: 'run-info',
-  imports: [
-    BackHeaderComponent,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    ErrandDetailBodyComponent,
-    ErrandFooterComponent,
-  ],
+  imports: DETAIL_SCREEN_IMPORTS,
   template: `
     <ion-header backTitle="跑腿详情">
       <ion-buttons slot="end">

@@ -1,15 +1,9 @@
 import { Component, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
 import type { DetailAction } from '../market/errand-detail';
 import { ErrandDetailActions } from '../market/errand-detail-actions';
-import { ErrandDetailBodyComponent } from '../market/errand-detail-body.component';
-import { ErrandFooterComponent } from '../market/errand-footer.component';
+import { DETAIL_SCREEN_IMPORTS } from '../market/errand-detail-body.component';
 import type { RunItem } from '../market/run-item';
 import { SharedErrand } from '../market/shared-errand';
 import { MY_TAKE_ORDER_DETAIL } from './my-errands';
@@ -18,15 +12,7 @@ import { MyTakeOrderPopoverPage } from './my-take-order-popover.page';
 /** The taker's side of an errand I took: mark it delivered. */
 @Component({
   selector: 'page-my-take-order-info',
-  imports: [
-    BackHeaderComponent,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    ErrandDetailBodyComponent,
-    ErrandFooterComponent,
-  ],
+  imports: DETAIL_SCREEN_IMPORTS,
   template: `
     <ion-header backTitle="我的抢单详情">
       <ion-buttons slot="end">
