@@ -102,12 +102,7 @@ const AVATAR_MENU: readonly MenuChoice[] = [
     `,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>注册-个人信息</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="注册-个人信息"></ion-header>
     <ion-content class="cards-bg">
       <ion-card class="head">
         <img src="./assets/img/my-background2.jpg" alt="" />

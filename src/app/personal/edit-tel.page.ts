@@ -27,12 +27,7 @@ export interface TelForm {
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>修改手机号码</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="修改手机号码"></ion-header>
     <ion-content>
       <form #telForm="ngForm" (ngSubmit)="submitTel(telForm)" novalidate>
         <ion-list>

@@ -1,17 +1,13 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { type ConfirmSlots, BasePage, type PromptValues } from '../frame/base.page';
-import { BackButtonComponent } from '../frame/core-elements';
 import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
 import type { PersonalInfo } from '../frame/session-store';
@@ -61,31 +57,14 @@ const noop = (): void => undefined;
 /** Nickname, school, sex, the password and phone changes, and the log-out. */
 @Component({
   selector: 'page-settings',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonButton,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton],
   styles: `
     .logout {
       margin: 24px 16px;
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>设置</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="设置"></ion-header>
     <ion-content>
       <ion-list>
         <ion-item button class="nickname" (click)="changeNickname()">

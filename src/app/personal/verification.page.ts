@@ -21,12 +21,7 @@ const PHONE_STEP = 'page-edit-tel';
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>验证码</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="验证码"></ion-header>
     <ion-content>
       <form #verForm="ngForm" (ngSubmit)="submitVer(verForm)" novalidate>
         <ion-list>
