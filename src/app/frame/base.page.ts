@@ -11,7 +11,6 @@ import type { ModalOptions } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { POPOVER_ATTRIBUTES, followModal } from './dialog-a11y';
 import type { FormFields } from './encoding';
 import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';
 import { classify, type Outcome, type ReplyRule } from './replies';
@@ -84,6 +83,8 @@ const popoverController = onFirstUse(() =>
   import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
 );
 
+const dialogA11y = () => import('./dialog-a11y');
+
 /** The controllers the app does not provide (modal, popover), made once beside its injector. */
 const madeControllers = new WeakMap<EnvironmentInjector, Map<Type<unknown>, unknown>>();
 
@@ -97,6 +98,7 @@ export function preloadOverlays(): Promise<unknown> {
       loadingController,
       modalController,
       popoverController,
+      dialogA11y,
     ].map((load) => load()),
   );
 }
@@ -333,7 +335,8 @@ export abstract class BasePage {
   ): Promise<HTMLIonModalElement> {
     const { stack, ...modalOptions } = options;
     const screen = this.registry.require(page);
-    const modals = await this.controller(modalController);
+    // what screen readers need of it comes with the modal's own code, not at start
+    const [modals, { followModal }] = await Promise.all([this.controller(modalController), dialogA11y()]);
     if (!modals) throw new Error('The app has closed');
     const modal = await modals.create(
       stack
@@ -354,7 +357,10 @@ export abstract class BasePage {
     params: Record<string, unknown>,
     event?: Event,
   ): Promise<HTMLIonPopoverElement> {
-    const popovers = await this.controller(popoverController);
+    const [popovers, { POPOVER_ATTRIBUTES }] = await Promise.all([
+      this.controller(popoverController),
+      dialogA11y(),
+    ]);
     if (!popovers) throw new Error('The app has closed');
     const popover = await popovers.create({
       component: this.registry.require(page),
