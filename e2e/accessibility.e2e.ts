@@ -1,3 +1,5 @@
+import { resolve } from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { seriousFindings } from './axe';
@@ -339,10 +341,45 @@ test.describe('the keyboard alone', () => {
 
     await tab(page, '说说').click();
     await page.locator('page-chat ion-header ion-button').click();
+    // the modal moves focus into itself once it has come in
+    await settled(page, page.locator('page-chat-released form'));
+    // a picture put in by a tap, taken out again from the keyboard
     const slot = page.locator('page-chat-released .picture[data-slot="2"]');
-    await tabTo(page, slot);
     const chooser = page.waitForEvent('filechooser');
+    await slot.click();
+    await (await chooser).setFiles(resolve(import.meta.dirname, 'fixtures-media', 'picture-a.jpg'));
+    await expect(slot).toHaveAttribute('aria-label', '删除图片2');
+    await expect(slot.locator('img')).toHaveCount(1);
+    await slot.blur();
+    await tabTo(page, slot);
     await page.keyboard.press('Enter');
-    await chooser;
+    await expect(slot).toHaveAttribute('aria-label', '添加图片2');
+    await expect(slot.locator('img')).toHaveCount(0);
+  });
+
+  test('registration: the avatar and the school open with the keyboard; focus returns from the picker', async ({
+    page,
+    standIn,
+  }) => {
+    await registration(page, standIn, 'personal');
+    const personal = page.locator('page-register-personal');
+    await tabTo(page, personal.locator('.my-avatar'));
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-action-sheet');
+    await expect(menu.locator('.action-sheet-title')).toHaveText('选择头像');
+    await menu.locator('button', { hasText: '取消' }).click();
+    await expect(menu).toHaveCount(0);
+
+    const school = personal.locator('.school ion-item');
+    await tabTo(page, school);
+    await page.keyboard.press(' ');
+    const picker = page.locator('page-register-school');
+    await settled(page, picker.locator('ion-item').first());
+    await tabTo(page, picker.locator('ion-item').first());
+    const name = (await picker.locator('ion-item').first().textContent())?.trim() ?? '';
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect(personal.locator('ion-input[name="schoolName"] input')).toHaveValue(name);
+    await expect.poll(() => holdsFocus(school)).toBe(true);
   });
 });

@@ -55,7 +55,8 @@ export interface PostFormData {
       <ion-toolbar color="primary">
         <ion-title>发布说说</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close" (click)="dismiss()">
+          <!-- the icon alone needs a name; the text "取消" is its own -->
+          <ion-button class="close" [attr.aria-label]="ios ? null : '关闭'" (click)="dismiss()">
             @if (ios) {
               取消
             } @else {
