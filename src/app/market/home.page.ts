@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -24,7 +25,7 @@ import { ListRefresherComponent } from '../frame/list-refresher.component';
 import { isNotEmptyArray } from '../frame/values';
 import { loadErrandDetail } from './errand-detail.loader';
 import { ERRAND_LIST } from './errand-list';
-import { ErrandListComponent } from './errand-list.component';
+import { ErrandRowComponent } from './errand-row.component';
 import type { RunItem } from './run-item';
 import { findTabBar } from './tab-bar';
 
@@ -61,9 +62,10 @@ interface SwiperHost extends HTMLElement {
     IonCard,
     IonCardContent,
     IonIcon,
+    IonList,
     ListRefresherComponent,
     ListEndComponent,
-    ErrandListComponent,
+    ErrandRowComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
@@ -79,12 +81,18 @@ interface SwiperHost extends HTMLElement {
       <ion-card class="school-card">
         <ion-card-content><ion-icon name="school"></ion-icon> 校内任务</ion-card-content>
       </ion-card>
-      <app-errand-list
-        [items]="list.items()"
-        [seenMark]="true"
-        [badges]="['released', 'taken']"
-        (open)="openRunInfoPage(list.items(), $event)"
-      ></app-errand-list>
+      <ion-list class="run-list">
+        <!-- the rows written here, not through the lists' rows component: one component fewer
+             in the first bundle. Rows keep no state: a reload redraws them in place -->
+        @for (item of list.items(); track $index) {
+          <app-errand-row
+            [item]="item"
+            [seenMark]="true"
+            [badges]="['released', 'taken']"
+            (click)="openRunInfoPage(list.items(), $index)"
+          ></app-errand-row>
+        }
+      </ion-list>
       <app-list-end
         [noData]="list.showNoDataMsg()"
         [paging]="list.pagingOn()"
