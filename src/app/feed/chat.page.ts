@@ -12,7 +12,7 @@ import { BasePage } from '../frame/base.page';
 import { CachedList, type ListSettings } from '../frame/cached-list';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
-import { MY_NAME, testBase } from '../frame/settings';
+import { MY_NAME, testBase } from '../frame/servers';
 import { chatReleasedPage } from './chat-released.page';
 import { ChatCardComponent } from './chat-card.component';
 import { ChatInfoPage } from './chat-info.page';

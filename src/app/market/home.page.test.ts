@@ -4,7 +4,7 @@ import { CachedList } from '../frame/cached-list';
 import { SessionStore } from '../frame/session-store';
 import { storageBed } from '../frame/testing';
 import { HOME_LIST } from './home.page';
-import type { RunItem } from './run-item';
+import type { RunItem } from '../errands/run-item';
 
 /** The market list's settings in the list piece, without the screen's own view. */
 function probe(): CachedList<RunItem> {

@@ -24,9 +24,9 @@ import { whenIdle } from '../frame/idle';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
 import { isNotEmptyArray } from '../frame/values';
 import { loadErrandDetail } from './errand-detail.loader';
-import { ERRAND_LIST } from './errand-list';
-import { ErrandRowComponent } from './errand-row.component';
-import type { RunItem } from './run-item';
+import { ERRAND_LIST } from '../errands/errand-list';
+import { ErrandRowComponent } from '../errands/errand-row.component';
+import type { RunItem } from '../errands/run-item';
 import { findTabBar } from './tab-bar';
 
 /** The market list: only a non-empty cached page is shown, and no cache shows the block. */

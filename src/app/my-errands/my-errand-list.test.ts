@@ -6,7 +6,7 @@ import { encodeForm } from '../frame/encoding';
 import { FETCH } from '../frame/requests';
 import { SessionStore } from '../frame/session-store';
 import { storageBed } from '../frame/testing';
-import type { RunItem } from '../market/run-item';
+import type { RunItem } from '../errands/run-item';
 import { MY_RELEASED_LIST } from './my-released.page';
 import { MY_TAKE_ORDER_LIST } from './my-take-order.page';
 

@@ -1,7 +1,7 @@
 import { type ListSettings, lastId } from '../frame/cached-list';
 import type { CacheKey } from '../frame/session-store';
-import { ERRAND_LIST } from '../market/errand-list';
-import type { RunItem } from '../market/run-item';
+import { ERRAND_LIST } from '../errands/errand-list';
+import type { RunItem } from '../errands/run-item';
 
 /**
  * One side of my errands on "/Run/runlist": the flag picks the side and goes last, after the

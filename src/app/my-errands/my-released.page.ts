@@ -1,18 +1,14 @@
 import { Component, type OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
 import { CachedList } from '../frame/cached-list';
-import { BackButtonComponent } from '../frame/core-elements';
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
-import { ErrandListComponent } from '../market/errand-list.component';
-import type { RunItem } from '../market/run-item';
+import { ErrandListComponent } from '../errands/errand-list.component';
+import type { RunItem } from '../errands/run-item';
 import { myErrandList } from './my-errand-list';
 import { MyReleasedInfoPage } from './my-released-info.page';
 
@@ -24,24 +20,9 @@ export const MY_RELEASED_LIST = myErrandList('myReleasedList', 'myrelease');
  */
 @Component({
   selector: 'page-my-released',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    ListRefresherComponent,
-    ErrandListComponent,
-    ListEndComponent,
-  ],
+  imports: [BackHeaderComponent, IonContent, ListRefresherComponent, ErrandListComponent, ListEndComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>我的发布</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="我的发布"></ion-header>
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       <app-errand-list

@@ -11,7 +11,7 @@ import { BasePage, type PromptValues } from '../frame/base.page';
 import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
 import type { PersonalInfo } from '../frame/session-store';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 import { EditPwdPage } from './edit-pwd.page';
 import { EditTelPage } from './edit-tel.page';

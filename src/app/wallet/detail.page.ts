@@ -1,19 +1,15 @@
 import { Component, type OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
 import { CachedList, type ListSettings, arrayRows, lastId } from '../frame/cached-list';
-import { BackButtonComponent } from '../frame/core-elements';
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 
 /** One money movement as the server lists it; shown as it comes. */
@@ -49,25 +45,9 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
 /** The account's transactions, page by page; rows are for reading only. */
 @Component({
   selector: 'page-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    ListRefresherComponent,
-    ListEndComponent,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonList, IonItem, ListRefresherComponent, ListEndComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>交易记录</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="交易记录"></ion-header>
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       <ion-list class="cost-list">

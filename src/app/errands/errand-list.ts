@@ -1,5 +1,5 @@
 import { type ListSettings, arrayRows } from '../frame/cached-list';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import type { RunItem } from './run-item';
 
 /**
