@@ -37,7 +37,7 @@ export default tseslint.config(
             },
             {
               name: '@ionic/angular/ion-back-button',
-              message: 'Use BackButtonComponent from frame/core-elements.',
+              message: 'Use BackButtonComponent from frame/back-button.',
             },
           ],
         },

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seriousFindings } from './axe';
 import { DEMO, type StandInControl, expect, signIn, test } from './fixtures';
-import { alertBox, openPopover } from './market-helpers';
+import { alertBox, openPopover } from './helpers';
 
 const NEW_TEL = '13512345678';
 

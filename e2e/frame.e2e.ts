@@ -1,5 +1,5 @@
 import { DEMO, expect, test } from './fixtures';
-import { fillLogin } from './market-helpers';
+import { fillLogin } from './helpers';
 
 test.describe('tab frame', () => {
   test('shows four tabs with the errand list first', async ({ page }) => {

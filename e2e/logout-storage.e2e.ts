@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { type LoggedRequest, expect, formPairs, test } from './fixtures';
-import { expectToastAt } from './market-helpers';
+import { expectToastAt } from './helpers';
 import { RUNLIST, confirmLogout, openSettings, personalStack, vaultToken } from './settings-helpers';
 
 type Refused = 'clear' | 'removeItem';

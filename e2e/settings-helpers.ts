@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, type StandInControl, expect, seedStorage, signIn } from './fixtures';
-import { alertBox, tapAlertButton } from './market-helpers';
+import { alertBox, tapAlertButton } from './helpers';
 
 export const PROFILE = '/temp/index15.php';
 export const LOOKUP = '/cc/json/mobile_tel_segment.htm';

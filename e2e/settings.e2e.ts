@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, SECOND, type ScriptedReply, expect, formPairs, test } from './fixtures';
-import { alertBox, expectAlert, expectToast, fillLogin } from './market-helpers';
+import { alertBox, expectAlert, expectToast, fillLogin } from './helpers';
 import {
   PROFILE,
   RUNLIST,

@@ -14,7 +14,7 @@ import {
   PicturePicker,
   PictureSlot,
 } from '../frame/picture';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { isNotEmptyArray } from '../frame/values';
 import { ACCOUNT_FORM_STYLES } from './account-form';
 import { RegisterSchoolPage } from './register-school.page';

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeaderComponent } from '../frame/back-header.component';
 import type { FieldLabel } from '../frame/form-errors';
 import { BasePage } from '../frame/base.page';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { RegisterVerificationPage } from './register-verification.page';
 import { showSignUpFailure } from './sign-up-failure';
 import { StepHandOver } from './step-hand-over';

@@ -4,7 +4,7 @@ import type { NgForm } from '@angular/forms';
 import { BasePage } from '../frame/base.page';
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { ACCOUNT_FORM_STYLES } from './account-form';
 import { CodeRowComponent } from './code-row.component';
 import { RegisterPersonalPage } from './register-personal.page';

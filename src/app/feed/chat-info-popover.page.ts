@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../frame/base.page';
 import { PopoverReport } from '../frame/popover-report';
 import { RecordChanges } from '../frame/record-changes';
-import { MY_NAME, testBase } from '../frame/settings';
+import { MY_NAME, testBase } from '../frame/servers';
 import { type ChatItem, asChatItem, isMine } from './chat-item';
 
 /** The post detail's menu: report the post, or withdraw one's own. Both need a sign-in. */

@@ -13,7 +13,7 @@ import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
 import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
-import { MY_NAME, testBase } from '../frame/settings';
+import { MY_NAME, testBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 import { ChatCardComponent } from './chat-card.component';
 import { ChatInfoPopoverPage } from './chat-info-popover.page';

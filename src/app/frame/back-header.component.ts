@@ -4,7 +4,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 
-import { BackButtonComponent } from './core-elements';
+import { BackButtonComponent } from './back-button';
 
 /**
  * A pushed screen's bar: the way back, the title, and at the end whatever buttons it is given.

@@ -1,5 +1,8 @@
 /** A popover is a small dialog of choices opened by a "more" button: named as that button. */
-export const POPOVER_ATTRIBUTES: Readonly<Record<string, string>> = { role: 'dialog', 'aria-label': '更多' };
+export function namePopover(popover: HTMLIonPopoverElement): void {
+  popover.setAttribute('role', 'dialog');
+  popover.setAttribute('aria-label', '更多');
+}
 
 /**
  * What screen readers and the keyboard need of a modal that shows screens, set up before it

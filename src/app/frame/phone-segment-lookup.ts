@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { NATIVE_HTTP, nativeExchange } from './native-http';
 import { FETCH } from './requests';
-import { lookupBase } from './settings';
+import { lookupBase } from './servers';
 
 /** The lookup could not be reached, or answered in a form we do not accept. */
 export const LOOKUP_FAILED: unique symbol = Symbol('lookup failed');

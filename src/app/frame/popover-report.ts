@@ -2,9 +2,9 @@ import { type ElementRef, inject } from '@angular/core';
 
 import type { BasePage } from './base.page';
 import type { FormFields } from './encoding';
-import { SYSTEM_BUSY, classify } from './replies';
-import { Requests } from './requests';
-import { MY_NAME, testBase } from './settings';
+import { SYSTEM_BUSY } from './replies';
+import { ServerCalls } from './server-calls';
+import { MY_NAME, testBase } from './servers';
 
 /** The test server knows the reporter by its one name; the report names nothing else. */
 const REPORT_FIELDS: FormFields = [MY_NAME];
@@ -15,7 +15,7 @@ const REPORT_FIELDS: FormFields = [MY_NAME];
  * report to the test server. Made in the popover screen's field initializer.
  */
 export class PopoverReport {
-  private readonly requests = inject(Requests);
+  private readonly calls = inject(ServerCalls);
 
   constructor(
     private readonly page: BasePage,
@@ -29,10 +29,7 @@ export class PopoverReport {
   async sendReportRequest(): Promise<void> {
     const page = this.page;
     const loading = page.showLoading('举报中');
-    const outcome = classify(
-      await this.requests.postForm(testBase, '/temp/index6.php', REPORT_FIELDS),
-      'test',
-    );
+    const outcome = await this.calls.send(testBase, '/temp/index6.php', REPORT_FIELDS, 'test');
     loading.dismiss();
     switch (outcome.kind) {
       case 'success':

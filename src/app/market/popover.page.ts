@@ -3,11 +3,11 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 
 import { BasePage } from '../frame/base.page';
 import { PopoverReport } from '../frame/popover-report';
-import { MARKET_POPOVER, type PopoverAction } from './errand-popover';
-import { ErrandPopoverActions } from './errand-popover-actions';
-import { PopoverEntriesComponent } from './popover-entries.component';
-import type { RunItem } from './run-item';
-import { SharedErrand } from './shared-errand';
+import { MARKET_POPOVER, type PopoverAction } from '../errands/errand-popover';
+import { ErrandPopoverActions } from '../errands/errand-popover-actions';
+import { PopoverEntriesComponent } from '../errands/popover-entries.component';
+import type { RunItem } from '../errands/run-item';
+import { SharedErrand } from '../errands/shared-errand';
 
 /** The market detail's popover: give back, report, withdraw. */
 @Component({

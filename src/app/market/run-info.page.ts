@@ -1,12 +1,12 @@
 import { Component, DOCUMENT, type OnInit, inject } from '@angular/core';
 
 import { BasePage } from '../frame/base.page';
-import { type DetailAction, MARKET_DETAIL } from './errand-detail';
-import { ErrandDetailActions } from './errand-detail-actions';
-import { DETAIL_SCREEN_IMPORTS } from './errand-detail-body.component';
+import { type DetailAction, MARKET_DETAIL } from '../errands/errand-detail';
+import { ErrandDetailActions } from '../errands/errand-detail-actions';
+import { DETAIL_SCREEN_IMPORTS } from '../errands/errand-detail-body.component';
 import { PopoverPage } from './popover.page';
-import type { RunItem } from './run-item';
-import { SharedErrand } from './shared-errand';
+import type { RunItem } from '../errands/run-item';
+import { SharedErrand } from '../errands/shared-errand';
 import { findTabBar } from './tab-bar';
 
 /** One errand of the market list, on the very record the list holds. */

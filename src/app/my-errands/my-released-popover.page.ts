@@ -3,11 +3,11 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 
 import { BasePage } from '../frame/base.page';
 import { PopoverReport } from '../frame/popover-report';
-import type { PopoverAction } from '../market/errand-popover';
-import { ErrandPopoverActions } from '../market/errand-popover-actions';
-import { PopoverEntriesComponent } from '../market/popover-entries.component';
-import type { RunItem } from '../market/run-item';
-import { SharedErrand } from '../market/shared-errand';
+import type { PopoverAction } from '../errands/errand-popover';
+import { ErrandPopoverActions } from '../errands/errand-popover-actions';
+import { PopoverEntriesComponent } from '../errands/popover-entries.component';
+import type { RunItem } from '../errands/run-item';
+import { SharedErrand } from '../errands/shared-errand';
 import { MY_RELEASED_POPOVER } from './my-errands';
 
 /** Report, or withdraw while open or taken. */

@@ -1,11 +1,11 @@
 import { Component, type OnInit } from '@angular/core';
 
 import { BasePage } from '../frame/base.page';
-import type { DetailAction } from '../market/errand-detail';
-import { ErrandDetailActions } from '../market/errand-detail-actions';
-import { DETAIL_SCREEN_IMPORTS } from '../market/errand-detail-body.component';
-import type { RunItem } from '../market/run-item';
-import { SharedErrand } from '../market/shared-errand';
+import type { DetailAction } from '../errands/errand-detail';
+import { ErrandDetailActions } from '../errands/errand-detail-actions';
+import { DETAIL_SCREEN_IMPORTS } from '../errands/errand-detail-body.component';
+import type { RunItem } from '../errands/run-item';
+import { SharedErrand } from '../errands/shared-errand';
 import { MY_TAKE_ORDER_DETAIL } from './my-errands';
 import { MyTakeOrderPopoverPage } from './my-take-order-popover.page';
 

@@ -6,7 +6,7 @@ import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel, FormControls } from '../frame/form-errors';
 import { NewPasswordRowsComponent } from '../frame/new-password-rows';
 import { SYSTEM_BUSY } from '../frame/replies';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import { pwdFormErrorMsg } from './profile-checks';
 
 const noop = (): void => undefined;

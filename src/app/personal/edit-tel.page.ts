@@ -6,7 +6,7 @@ import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { TEL_PATTERN } from '../frame/phone-segment-lookup';
 import { SYSTEM_BUSY } from '../frame/replies';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import { prefillOldTel } from './profile-checks';
 import { VerificationPage } from './verification.page';
 

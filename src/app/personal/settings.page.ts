@@ -7,11 +7,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 
 import { BackHeaderComponent } from '../frame/back-header.component';
-import { type ConfirmSlots, BasePage, type PromptValues } from '../frame/base.page';
+import { BasePage, type PromptValues } from '../frame/base.page';
 import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
 import type { PersonalInfo } from '../frame/session-store';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 import { EditPwdPage } from './edit-pwd.page';
 import { EditTelPage } from './edit-tel.page';
@@ -91,8 +91,9 @@ const noop = (): void => undefined;
 export class SettingsPage extends BasePage implements OnInit {
   /** Navigation parameter: the personal centre's own record, never a copy. */
   item: EditablePersonalInfo = {};
-  // the prompt holds afterChooseN/afterChooseY, so the confirm runs the other pair
-  protected override readonly confirmSlots: ConfirmSlots = 'afterConfirm';
+  // the prompt holds afterChooseN/afterChooseY, so the confirm runs a pair of its own
+  afterConfirmY: () => void = noop;
+  afterConfirmN: () => void = noop;
   private readonly changes = inject(RecordChanges);
   private readonly record = signal<PersonalInfo>({});
   private readonly tracked = this.changes.track(this.record.asReadonly());
@@ -186,6 +187,15 @@ export class SettingsPage extends BasePage implements OnInit {
 
   changeTel(): void {
     void this.push(EditTelPage);
+  }
+
+  override showConfirm(title: string, message: string, noText: string, yesText: string): void {
+    this.confirmWith(
+      title,
+      message,
+      { text: noText, run: () => this.afterConfirmN() },
+      { text: yesText, run: () => this.afterConfirmY() },
+    );
   }
 
   logout(): void {

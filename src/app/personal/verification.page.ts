@@ -5,7 +5,7 @@ import { BasePage } from '../frame/base.page';
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { SYSTEM_BUSY } from '../frame/replies';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 
 /** The screen below that this one takes the place of. */

@@ -1,18 +1,16 @@
 import { Component, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { CachedListPage, type ListSettings, arrayRows, lastId } from '../frame/cached-list.page';
-import { BackButtonComponent } from '../frame/core-elements';
+import { BasePage } from '../frame/base.page';
+import { CachedList, type ListSettings, arrayRows, lastId } from '../frame/cached-list';
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { KeyboardScrollDirective } from '../frame/keyboard-scroll.directive';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 
 /** One money movement as the server lists it; shown as it comes. */
@@ -23,9 +21,12 @@ export interface CostItem {
   readonly typeinfo?: unknown;
 }
 
+/**
+ * The main rule throughout, with no refusal of its own: every outcome but rows turns paging
+ * off, and a refresh that finds nothing says nothing.
+ */
 export const DETAIL_LIST: ListSettings<CostItem> = {
   cacheKey: 'detailList',
-  flavour: 'transactions',
   usableCache: Array.isArray,
   blockWhenNoCache: false,
   base: apiBase,
@@ -34,6 +35,12 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
   nextFields: (session, last) => [...session.identity(), ...lastId(last)],
   refreshBy: 'post',
   rows: arrayRows,
+  rules: { first: 'main', refresh: 'main', next: 'main' },
+  emptyPage: 'noRows',
+  emptyRefreshToast: false,
+  toldStatusStopsPaging: true,
+  cursorPaging: true,
+  perAccount: true,
 };
 
 /** The account's transactions, page by page; rows are for reading only. */
@@ -41,11 +48,7 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
   selector: 'page-detail',
   imports: [
     KeyboardScrollDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    BackHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -53,16 +56,11 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
     ListEndComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>交易记录</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="交易记录"></ion-header>
     <ion-content appKeyboardScroll>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       <ion-list class="cost-list">
-        @for (item of items(); track $index) {
+        @for (item of list.items(); track $index) {
           <ion-item class="cost">
             <span class="time">{{ text(item, 'time') }}</span>
             <div class="money">
@@ -73,9 +71,9 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
         }
       </ion-list>
       <app-list-end
-        [noData]="showNoDataMsg()"
-        [paging]="pagingOn()"
-        [emptyLines]="emptyLines"
+        [noData]="list.showNoDataMsg()"
+        [paging]="list.pagingOn()"
+        [emptyLines]="['暂无交易记录.']"
         (more)="doInfinite($event)"
       ></app-list-end>
     </ion-content>
@@ -106,19 +104,27 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
     }
   `,
 })
-export class DetailPage extends CachedListPage<CostItem> implements OnInit {
-  protected readonly emptyLines = ['暂无交易记录.'];
-
-  constructor() {
-    super(DETAIL_LIST);
-  }
+export class DetailPage extends BasePage implements OnInit {
+  protected readonly list = new CachedList(DETAIL_LIST, this);
 
   ngOnInit(): void {
     void this.getDetail();
   }
 
+  ionViewWillEnter(): void {
+    this.list.entered();
+  }
+
   getDetail(): Promise<void> {
-    return this.loadFirst();
+    return this.list.loadFirst();
+  }
+
+  doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.list.doRefresh(event);
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    return this.list.doInfinite(event);
   }
 
   /** A row's field as text; a row that is not a record shows nothing. */

@@ -13,7 +13,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 
 import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { isNotEmptyObject } from '../frame/values';
 import { ChargePage } from './charge.page';
 import { DetailPage } from './detail.page';

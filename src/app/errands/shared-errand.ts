@@ -3,10 +3,9 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 
 import type { BasePage } from '../frame/base.page';
 import { RecordChanges } from '../frame/record-changes';
-import { type Outcome, type ReplyRule, classify } from '../frame/replies';
-import { Requests } from '../frame/requests';
-import { SessionStore } from '../frame/session-store';
-import { apiBase } from '../frame/settings';
+import type { Outcome, ReplyRule } from '../frame/replies';
+import { ServerCalls } from '../frame/server-calls';
+import { apiBase } from '../frame/servers';
 import { type RunItem, asRunItem, removeRecord } from './run-item';
 
 /**
@@ -27,8 +26,7 @@ export interface ErrandScreen {
  */
 export class SharedErrand {
   private readonly records = inject(RecordChanges);
-  private readonly requests = inject(Requests);
-  private readonly session = inject(SessionStore);
+  private readonly calls = inject(ServerCalls);
   private readonly record = signal(asRunItem(undefined));
   private items: RunItem[] = [];
   private index = 0;
@@ -61,8 +59,7 @@ export class SharedErrand {
   }
 
   /** One of the errand's requests to the main server: the identity fields, then the errand's id. */
-  async post(path: string, rule: ReplyRule): Promise<Outcome> {
-    const fields = [...this.session.identity(), ['id', this.item().id] as const];
-    return classify(await this.requests.postForm(apiBase, path, fields), rule);
+  post(path: string, rule: ReplyRule): Promise<Outcome> {
+    return this.calls.send(apiBase, path, this.calls.identified([['id', this.item().id]]), rule);
   }
 }
