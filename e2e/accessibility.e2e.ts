@@ -267,6 +267,9 @@ test.describe('the keyboard alone', () => {
     await page.goto('/');
     const login = page.locator('page-login');
     await expect(login).toBeVisible();
+    // the frame beneath the login is hidden from screen readers while it is open
+    const frame = page.locator('page-tabs');
+    await expect(frame).toHaveAttribute('aria-hidden', 'true');
     const links = [
       { link: '.forget', key: 'Enter', screen: 'page-forgetpwd-tel' },
       { link: '.register', key: ' ', screen: 'page-register-tel' },
@@ -286,6 +289,7 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('page-home app-errand-row').first()).toBeVisible();
+    await expect(frame).not.toHaveAttribute('aria-hidden', 'true');
     // the screen beneath takes the focus the closed login held, rather than the page body
     expect(await holdsFocus(page.locator('page-home ion-title'))).toBe(true);
   });

@@ -2,6 +2,7 @@ import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { AvatarDirective } from '../frame/avatar.directive';
+import { PressDirective } from '../frame/press.directive';
 import { textOf } from '../frame/values';
 import { ErrandPublisherComponent } from './errand-publisher.component';
 import { type RunItem, asRunItem, isOpen, statusLabel } from './run-item';
@@ -16,15 +17,9 @@ export type RowBadge = 'released' | 'taken';
  */
 @Component({
   selector: 'app-errand-row',
-  imports: [AvatarDirective, IonIcon, ErrandPublisherComponent],
+  imports: [AvatarDirective, IonIcon, ErrandPublisherComponent, PressDirective],
   template: `
-    <div
-      class="tap"
-      role="button"
-      tabindex="0"
-      (keydown.enter)="press($event)"
-      (keydown.space)="press($event)"
-    >
+    <div class="tap" appPress>
       <span class="avatar"><img [appAvatar]="item().headpic" alt="" /></span>
       <div class="body">
         <app-errand-publisher [item]="item()"></app-errand-publisher>
@@ -154,12 +149,6 @@ export class ErrandRowComponent {
   readonly givenShades = input(false);
 
   protected readonly text = textOf;
-
-  /** Enter and Space tap the row, as they would a button. */
-  protected press(event: Event): void {
-    event.preventDefault();
-    (event.currentTarget as HTMLElement).click();
-  }
 
   // Methods, not computeds: the record changes in place, so the row reads it at every check.
   protected label(): string | null {
