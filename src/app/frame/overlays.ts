@@ -121,6 +121,20 @@ export class Overlays {
     return this.shown(modalController, options);
   }
 
+  /**
+   * Shows a modal and resolves with the data it closes with. It listens before the modal
+   * shows, so a screen that closes its own modal at once (the login with a stored session) is
+   * still heard.
+   */
+  async modalResult(options: () => ModalOptions): Promise<unknown> {
+    const makers = await this.controller(modalController);
+    if (!makers) throw new Error('The app has closed');
+    const modal = await makers.create(options());
+    const closing = modal.onWillDismiss();
+    await modal.present();
+    return (await closing).data;
+  }
+
   popover(options: () => PopoverOptions): Promise<HTMLIonPopoverElement> {
     return this.shown(popoverController, options);
   }
@@ -140,11 +154,7 @@ export class Overlays {
     await overlay?.present();
   }
 
-  /**
-   * Makes one overlay, shows it and hands it back: the caller waits on what it does. A screen
-   * may close its own modal as soon as it shows (the login with a stored session), so the
-   * caller has to be listening by then: no hop between here and the caller may add a turn.
-   */
+  /** Makes one overlay, shows it and hands it back: the caller waits on what it does. */
   private async shown<Options, Overlay extends Shown>(
     load: ControllerLoader<OverlayMaker<Options, Overlay>>,
     options: () => Options,
