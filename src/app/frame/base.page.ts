@@ -265,8 +265,8 @@ export abstract class BasePage {
     return this.navigation.popover(page, params, event);
   }
 
-  /** The login modal, which only a login closes. */
-  protected openLogin(): Promise<HTMLIonModalElement> {
+  /** The login modal, which only a login closes; resolves with what it closes with. */
+  protected openLogin(): Promise<unknown> {
     return this.navigation.login(this.screenElement());
   }
 

@@ -33,15 +33,20 @@ export class Navigation {
     settings: ModalSettings = {},
     opener: HTMLElement | null = null,
   ): Promise<HTMLIonModalElement> {
+    return this.overlays.modal(() => this.modalOptions(page, params, settings), opener);
+  }
+
+  /** The options are made once the modal's code has come; an unregistered screen rejects. */
+  private modalOptions(
+    page: Type<unknown>,
+    params: Record<string, unknown> | undefined,
+    settings: ModalSettings,
+  ): ModalOptions {
     const { stack, ...options } = settings;
-    // handed on, not awaited: each hop between the modal's present and the caller costs the
-    // caller a turn (see Overlays)
-    return this.overlays.modal(() => {
-      const screen = this.registry.require(page);
-      return stack
-        ? { ...options, component: StackHostComponent, componentProps: { root: screen, rootParams: params } }
-        : { ...options, component: screen, componentProps: params };
-    }, opener);
+    const screen = this.registry.require(page);
+    return stack
+      ? { ...options, component: StackHostComponent, componentProps: { root: screen, rootParams: params } }
+      : { ...options, component: screen, componentProps: params };
   }
 
   popover(
@@ -57,12 +62,15 @@ export class Navigation {
   }
 
   /**
-   * The login modal, with a stack of its own for registration and recovery. Only the login
-   * closes it: no tap beside it, no Escape, no back key.
+   * The login modal, with a stack of its own for registration and recovery; resolves with what
+   * it closes with. Only the login closes it: no tap beside it, no Escape, no back key.
    */
-  async login(opener: HTMLElement | null = null): Promise<HTMLIonModalElement> {
+  async login(opener: HTMLElement | null = null): Promise<unknown> {
     // the screens' code and the modal's come side by side
     const [login] = await Promise.all([this.registry.load(this.loginScreen), preloadModal()]);
-    return await this.modal(login, undefined, { stack: true, backdropDismiss: false }, opener);
+    return this.overlays.modalResult(
+      () => this.modalOptions(login, undefined, { stack: true, backdropDismiss: false }),
+      opener,
+    );
   }
 }

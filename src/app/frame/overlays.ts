@@ -55,6 +55,10 @@ const popoverController = onFirstUse(() =>
 // what screen readers need of a modal or popover comes with their code, not at start
 const dialogA11y = () => import('./dialog-a11y');
 
+async function followModal(modal: HTMLIonModalElement, opener: HTMLElement | null): Promise<void> {
+  (await dialogA11y()).followModal(modal, opener);
+}
+
 /** Fetches the overlays' code ahead of their first use, without building anything. */
 export function preloadOverlays(): Promise<unknown> {
   return Promise.all(
@@ -125,9 +129,22 @@ export class Overlays {
    * the screen that opens it, where focus goes back when nothing else takes it.
    */
   modal(options: () => ModalOptions, opener: HTMLElement | null = null): Promise<HTMLIonModalElement> {
-    return this.shown(modalController, options, async (modal) =>
-      (await dialogA11y()).followModal(modal, opener),
-    );
+    return this.shown(modalController, options, (modal) => followModal(modal, opener));
+  }
+
+  /**
+   * Shows a modal and resolves with the data it closes with. It listens before the modal
+   * shows, so a screen that closes its own modal at once (the login with a stored session) is
+   * still heard.
+   */
+  async modalResult(options: () => ModalOptions, opener: HTMLElement | null = null): Promise<unknown> {
+    const makers = await this.controller(modalController);
+    if (!makers) throw new Error('The app has closed');
+    const modal = await makers.create(options());
+    const closing = modal.onWillDismiss();
+    await followModal(modal, opener);
+    await modal.present();
+    return (await closing).data;
   }
 
   popover(options: () => PopoverOptions): Promise<HTMLIonPopoverElement> {
@@ -151,11 +168,7 @@ export class Overlays {
     await overlay?.present();
   }
 
-  /**
-   * Makes one overlay, shows it and hands it back: the caller waits on what it does. A screen
-   * may close its own modal as soon as it shows (the login with a stored session), so the
-   * caller has to be listening by then: no hop between here and the caller may add a turn.
-   */
+  /** Makes one overlay, shows it and hands it back: the caller waits on what it does. */
   private async shown<Options, Overlay extends Shown>(
     load: ControllerLoader<OverlayMaker<Options, Overlay>>,
     options: () => Options,

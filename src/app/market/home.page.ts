@@ -164,9 +164,7 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   async openLoginModal(): Promise<void> {
-    const modal = await this.openLogin();
-    const { data } = await modal.onWillDismiss();
-    if (data) await this.updateRunList();
+    if (await this.openLogin()) await this.updateRunList();
   }
 
   updateRunList(): Promise<void> {
