@@ -47,12 +47,15 @@ async function back(page: Page): Promise<void> {
 }
 
 test.describe('errand rows', () => {
-  test('a row is a button: Enter and Space open its errand as a tap does', async ({ page, standIn }) => {
+  test('a row is a list item holding a button: Enter and Space open its errand as a tap does', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page, standIn, SECOND.tel);
     await page.goto('/');
-    await expect(row(page, BOOKS)).toHaveAttribute('role', 'button');
+    await expect(row(page, BOOKS)).toHaveAttribute('role', 'listitem');
     for (const key of ['Enter', ' ']) {
-      await row(page, BOOKS).focus();
+      await row(page, BOOKS).getByRole('button').focus();
       await page.keyboard.press(key);
       await expect(page.locator('run-info .address')).toHaveText('送到 东湖大学 7栋 312');
       await back(page);
@@ -326,8 +329,8 @@ test.describe('publish an errand', () => {
 
     await field(page, 'demand').fill('取一个快递 a&b=c');
     await field(page, 'address').fill('东湖大学 7栋 312');
-    await form(page).locator('ion-icon.plus').click();
-    await form(page).locator('ion-icon.plus').click();
+    await form(page).locator('.plus').click();
+    await form(page).locator('.plus').click();
     await expect(field(page, 'cost')).toHaveValue('7');
 
     // a changed contact name comes back from the stored record at the next entry

@@ -37,7 +37,7 @@ test.describe('password recovery', () => {
     await next(page, 'forgetpwd-verification', 'forgetpwd-newpwd', '忘记密码-新密码');
 
     const newPwd = screen(page, 'forgetpwd-newpwd');
-    await expect(newPwd.locator('.account ion-button')).toHaveText(['账户', '1**********']);
+    await expect(newPwd.locator('.account .row-text')).toHaveText(['账户', '1**********']);
     for (const field of ['firstPwd', 'secondPwd']) {
       await expect(input(page, 'forgetpwd-newpwd', field)).toHaveAttribute('type', 'password');
     }

@@ -96,26 +96,67 @@ async function prime(port: number, target: Target): Promise<void> {
 
 /** Lighthouse's mobile performance audit of a signed-in start (storage kept, as on the phone). */
 export async function lighthouseRun(executable: string, target: Target): Promise<LighthouseFigures> {
+  const lhr = await lighthouseReport(executable, target, 'performance', true);
+  const audit = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
+  return {
+    score: (lhr.categories['performance']?.score ?? Number.NaN) * 100,
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  };
+}
+
+export interface AccessibilityFigures {
+  /** Lighthouse's accessibility score, 0-100. */
+  readonly score: number;
+  /** The audits that failed, by id and title. */
+  readonly failed: readonly string[];
+}
+
+/** Lighthouse's accessibility category of a first start (nothing stored) or a signed-in start. */
+export async function lighthouseAccessibility(
+  executable: string,
+  target: Target,
+  signedIn: boolean,
+): Promise<AccessibilityFigures> {
+  const lhr = await lighthouseReport(executable, target, 'accessibility', signedIn);
+  const refs = lhr.categories['accessibility']?.auditRefs ?? [];
+  const failed = refs
+    .map((ref) => lhr.audits[ref.id])
+    // manual and informative audits carry no verdict
+    .filter(
+      (audit) =>
+        audit !== undefined &&
+        ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode) &&
+        audit.score !== null &&
+        audit.score < 1,
+    )
+    .map((audit) => `${audit.id}: ${audit.title}`);
+  return { score: (lhr.categories['accessibility']?.score ?? Number.NaN) * 100, failed };
+}
+
+type Report = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
+async function lighthouseReport(
+  executable: string,
+  target: Target,
+  category: 'performance' | 'accessibility',
+  signedIn: boolean,
+): Promise<Report> {
   const chrome = await startChromium(executable);
   try {
-    await prime(chrome.port, target);
+    if (signedIn) await prime(chrome.port, target);
     const result = await lighthouse(target.url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: true,
+      onlyCategories: [category],
+      disableStorageReset: signedIn,
     });
     if (!result) throw new Error('lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
-    const audit = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
-    return {
-      score: (lhr.categories['performance']?.score ?? Number.NaN) * 100,
-      lcp: audit('largest-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift'),
-    };
+    return lhr;
   } finally {
     await chrome.stop();
   }

@@ -10,22 +10,15 @@ import { ACCOUNT_FORM_STYLES } from './account-form';
 @Component({
   selector: 'page-forgetpwd-newpwd',
   imports: [...FORM_SCREEN_IMPORTS, NewPasswordRowsComponent],
-  styles: [
-    ACCOUNT_FORM_STYLES,
-    `
-      .account ion-button {
-        text-transform: none;
-      }
-    `,
-  ],
+  styles: [ACCOUNT_FORM_STYLES],
   template: `
     <ion-header backTitle="忘记密码-新密码"></ion-header>
     <ion-content>
       <form #pwdForm="ngForm" (ngSubmit)="submitPwd(pwdForm)" novalidate>
         <ion-list>
           <ion-item class="account">
-            <ion-button fill="clear" color="dark">账户</ion-button>
-            <ion-button class="tel" fill="clear" color="dark">{{ account }}</ion-button>
+            <span class="row-text">账户</span>
+            <span class="row-text tel">{{ account }}</span>
           </ion-item>
           <app-new-password-rows
             [(firstPwd)]="pwd.firstPwd"

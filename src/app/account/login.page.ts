@@ -83,6 +83,15 @@ export function loginSession(data: unknown): SessionEntry[] | null {
       color: #fff;
       font-size: 14px;
     }
+    /* the two links read as plain text on the picture; as buttons they take Tab, Enter and Space */
+    .bottome button {
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+    }
   `,
   template: `
     <ion-header class="ion-no-border" [translucent]="true">
@@ -123,9 +132,9 @@ export function loginSession(data: unknown): SessionEntry[] | null {
         </ion-list>
         <ion-button type="submit" expand="block">登录</ion-button>
         <div class="bottome">
-          <span class="forget" (click)="forgetPwd()">忘记密码</span>
-          <span>|</span>
-          <span class="register" (click)="register()">注册账号</span>
+          <button type="button" class="forget" (click)="forgetPwd()">忘记密码</button>
+          <span aria-hidden="true">|</span>
+          <button type="button" class="register" (click)="register()">注册账号</button>
         </div>
       </form>
     </ion-content>

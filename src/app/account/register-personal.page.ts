@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import { BasePage, type MenuChoice } from '../frame/base.page';
+import { PressDirective } from '../frame/press.directive';
 import type { FieldLabel } from '../frame/form-errors';
 import {
   AVATAR_ALBUM,
@@ -35,7 +36,7 @@ const AVATAR_MENU: readonly MenuChoice[] = [
 /** Registration, last step: avatar, sex, password, nickname and school; then the account. */
 @Component({
   selector: 'page-register-personal',
-  imports: [...FORM_SCREEN_IMPORTS, IonCard],
+  imports: [...FORM_SCREEN_IMPORTS, IonCard, PressDirective],
   styles: [
     ACCOUNT_FORM_STYLES,
     `
@@ -107,13 +108,13 @@ const AVATAR_MENU: readonly MenuChoice[] = [
       <ion-card class="head">
         <img src="./assets/img/my-background2.jpg" alt="" />
         @if (headPic() === '') {
-          <div class="my-avatar no-picture" (click)="chooseHeadPic()">
+          <div class="my-avatar no-picture" appPress (click)="chooseHeadPic()">
             <img src="./assets/img/unlogin.jpg" alt="" />
             <div class="nickname">{{ nicknameCaption() }}</div>
             <div class="hint">点击设置头像</div>
           </div>
         } @else {
-          <div class="my-avatar picture" (click)="chooseHeadPic()">
+          <div class="my-avatar picture" appPress (click)="chooseHeadPic()">
             <img [src]="headPic()" alt="" />
             <div class="nickname">{{ nicknameCaption() }}</div>
             <div class="hint">点击更换头像</div>
@@ -122,22 +123,26 @@ const AVATAR_MENU: readonly MenuChoice[] = [
       </ion-card>
       <ion-list>
         <ion-item class="sex">
-          <ion-button fill="clear" color="dark">性别:</ion-button>
+          <span class="row-text" id="sex-label">性别:</span>
           @if (personal.sex() === 'male') {
-            <div class="sex-block male">
-              <ion-button size="small" class="current">男</ion-button>
-              <ion-button size="small" fill="outline" (click)="chooseSex('female')">女</ion-button>
+            <div class="sex-block male" role="group" aria-labelledby="sex-label">
+              <ion-button size="small" class="current" aria-pressed="true">男</ion-button>
+              <ion-button size="small" fill="outline" aria-pressed="false" (click)="chooseSex('female')"
+                >女</ion-button
+              >
             </div>
           } @else {
-            <div class="sex-block female">
-              <ion-button size="small" fill="outline" (click)="chooseSex('male')">男</ion-button>
-              <ion-button size="small" class="current">女</ion-button>
+            <div class="sex-block female" role="group" aria-labelledby="sex-label">
+              <ion-button size="small" fill="outline" aria-pressed="false" (click)="chooseSex('male')"
+                >男</ion-button
+              >
+              <ion-button size="small" class="current" aria-pressed="true">女</ion-button>
             </div>
           }
         </ion-item>
         <ion-item class="account">
-          <ion-button fill="clear" color="dark">账号:</ion-button>
-          <ion-button class="tel" fill="clear" color="dark">{{ personal.tel() }}</ion-button>
+          <span class="row-text">账号:</span>
+          <span class="row-text tel">{{ personal.tel() }}</span>
         </ion-item>
       </ion-list>
       <form #perForm="ngForm" (ngSubmit)="submitPer(perForm)" novalidate>
@@ -168,8 +173,13 @@ const AVATAR_MENU: readonly MenuChoice[] = [
               [pattern]="nicknamePattern"
             ></ion-input>
           </ion-item>
+          <!-- the field only shows the school: its row is the button that opens the picker -->
           <div class="school" (click)="chooseSchool()">
-            <ion-item>
+            <ion-item
+              button
+              [detail]="false"
+              [attr.aria-label]="'学校 ' + (personal.schoolName() || '点击选择学校')"
+            >
               <ion-input
                 label="学校"
                 labelPlacement="fixed"

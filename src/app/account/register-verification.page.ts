@@ -19,8 +19,7 @@ import { StepHandOver } from './step-hand-over';
     ACCOUNT_FORM_STYLES,
     `
       .prompt {
-        --color: #666;
-        text-transform: none;
+        color: #666;
       }
     `,
   ],
@@ -30,7 +29,7 @@ import { StepHandOver } from './step-hand-over';
       <form #verForm="ngForm" (ngSubmit)="submitVer(verForm)" novalidate>
         <ion-list>
           <ion-item>
-            <ion-button class="prompt" fill="clear">请输入{{ tel }}收到的验证码</ion-button>
+            <span class="row-text prompt">请输入{{ tel }}收到的验证码</span>
           </ion-item>
           <app-code-row controlName="vercode" [(code)]="verificationCode"></app-code-row>
         </ion-list>

@@ -19,6 +19,7 @@ import type { RunItem } from './run-item';
           [item]="item"
           [seenMark]="seenMark()"
           [badges]="badges()"
+          [givenShades]="givenShades()"
           (click)="open.emit($index)"
         ></app-errand-row>
       }
@@ -34,5 +35,7 @@ export class ErrandListComponent {
   readonly items = input.required<readonly RunItem[]>();
   readonly seenMark = input(false);
   readonly badges = input<readonly RowBadge[]>([]);
+  /** My lists keep the colours they were drawn in. */
+  readonly givenShades = input(false);
   readonly open = output<number>();
 }

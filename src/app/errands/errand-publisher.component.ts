@@ -15,9 +15,9 @@ import type { RunItem } from './run-item';
     </div>
     <div class="line">
       @if (item().sex === 'female') {
-        <ion-icon class="female" name="female"></ion-icon>
+        <ion-icon class="female" name="female" aria-label="女"></ion-icon>
       } @else if (item().sex === 'male') {
-        <ion-icon class="male" name="male"></ion-icon>
+        <ion-icon class="male" name="male" aria-label="男"></ion-icon>
       }
       <span class="school">{{ text(item().schoolname) }}</span>
     </div>
@@ -37,7 +37,7 @@ import type { RunItem } from './run-item';
     .time,
     .school {
       font-size: 12px;
-      color: #999;
+      color: var(--app-grey-text);
     }
     .female {
       color: #f4606c;

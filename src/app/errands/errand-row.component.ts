@@ -2,6 +2,7 @@ import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { AvatarDirective } from '../frame/avatar.directive';
+import { PressDirective } from '../frame/press.directive';
 import { textOf } from '../frame/values';
 import { ErrandPublisherComponent } from './errand-publisher.component';
 import { type RunItem, asRunItem, isOpen, statusLabel } from './run-item';
@@ -10,44 +11,49 @@ import { type RunItem, asRunItem, isOpen, statusLabel } from './run-item';
 export type RowBadge = 'released' | 'taken';
 
 /**
- * One errand in a list, drawn as a list item and tappable as a whole; the list screen binds
+ * One errand in a list, drawn as a list item and tappable as a whole (a button inside it); the list screen binds
  * the tap. Plain elements rather than Ionic's item and avatar: a list of them is on the first
  * screen, where every component costs start-up time.
  */
 @Component({
   selector: 'app-errand-row',
-  imports: [AvatarDirective, IonIcon, ErrandPublisherComponent],
+  imports: [AvatarDirective, IonIcon, ErrandPublisherComponent, PressDirective],
   template: `
-    <span class="avatar"><img [appAvatar]="item().headpic" alt="" /></span>
-    <div class="body">
-      <app-errand-publisher [item]="item()"></app-errand-publisher>
-      <div class="demand">{{ text(item().demand) }}</div>
-      <div class="line bottom">
-        @if (seenMark() && item().isee) {
-          <ion-icon class="seen" name="ios-eye"></ion-icon>
-        }
-        @if (label(); as text) {
-          <span class="status" [class.new]="open()" [class.old]="!open()">{{ text }}</span>
-        }
-        @if (badges().includes('released') && flag(item().myreleased)) {
-          <span class="status originator">我发的</span>
-        }
-        @if (badges().includes('taken') && flag(item().mytakeorder)) {
-          <span class="status take">我抢的</span>
-        }
-        <span class="cost" [class.new]="open()" [class.old]="!open()">赚{{ text(item().cost) }}元</span>
+    <div class="tap" appPress>
+      <span class="avatar"><img [appAvatar]="item().headpic" alt="" /></span>
+      <div class="body">
+        <app-errand-publisher [item]="item()"></app-errand-publisher>
+        <div class="demand">{{ text(item().demand) }}</div>
+        <div class="line bottom">
+          @if (seenMark() && item().isee) {
+            <ion-icon class="seen" name="ios-eye" aria-label="已看过"></ion-icon>
+          }
+          @if (label(); as text) {
+            <span class="status" [class.new]="open()" [class.old]="!open()">{{ text }}</span>
+          }
+          @if (badges().includes('released') && flag(item().myreleased)) {
+            <span class="status originator">我发的</span>
+          }
+          @if (badges().includes('taken') && flag(item().mytakeorder)) {
+            <span class="status take">我抢的</span>
+          }
+          <span class="cost" [class.new]="open()" [class.old]="!open()">赚{{ text(item().cost) }}元</span>
+        </div>
       </div>
     </div>
   `,
   host: {
     class: 'errand-row',
-    role: 'button',
-    tabindex: '0',
-    '(keydown.enter)': 'press($event)',
-    '(keydown.space)': 'press($event)',
+    '[class.given-shades]': 'givenShades()',
+    // an item of its list, holding the button that opens the errand
+    role: 'listitem',
   },
   styles: `
     :host {
+      display: block;
+      position: relative;
+    }
+    .tap {
       display: flex;
       gap: 12px;
       padding: 10px 16px;
@@ -55,13 +61,12 @@ export type RowBadge = 'released' | 'taken';
       color: var(--ion-item-color, var(--ion-text-color, #000));
       position: relative;
       cursor: pointer;
-      outline: none;
       user-select: none;
       -webkit-tap-highlight-color: transparent;
       transition: background-color 150ms;
     }
     /* the item's inset line */
-    :host::after {
+    .tap::after {
       content: '';
       position: absolute;
       left: 16px;
@@ -70,9 +75,11 @@ export type RowBadge = 'released' | 'taken';
       border-bottom: 1px solid
         var(--ion-item-border-color, var(--ion-border-color, var(--ion-color-step-150, rgba(0, 0, 0, 0.13))));
     }
-    :host(:active),
-    :host(:focus-visible) {
+    .tap:active {
       background-color: var(--ion-color-step-100, #e6e6e6);
+    }
+    .tap:focus-visible {
+      outline-offset: -2px;
     }
     .avatar {
       flex: none;
@@ -107,14 +114,25 @@ export type RowBadge = 'released' | 'taken';
       font-size: 13px;
     }
     .new {
-      color: #19caad;
+      color: var(--ion-color-primary);
     }
     .old {
-      color: #999;
+      color: var(--app-grey-text);
     }
     .seen,
     .originator,
     .take {
+      color: var(--app-gold-text);
+    }
+    /* my lists draw their meaning colours in these exact shades */
+    :host(.given-shades) .new {
+      color: #19caad;
+    }
+    :host(.given-shades) .old {
+      color: #999;
+    }
+    :host(.given-shades) .originator,
+    :host(.given-shades) .take {
       color: #d1ba74;
     }
     .cost {
@@ -127,14 +145,10 @@ export class ErrandRowComponent {
   /** The market shows the seen mark; my lists do not. */
   readonly seenMark = input(false);
   readonly badges = input<readonly RowBadge[]>([]);
+  /** My lists keep the colours they were drawn in; the market's are shaded for contrast. */
+  readonly givenShades = input(false);
 
   protected readonly text = textOf;
-
-  /** Enter and Space tap the row, as they would a button. */
-  protected press(event: Event): void {
-    event.preventDefault();
-    (event.currentTarget as HTMLElement).click();
-  }
 
   // Methods, not computeds: the record changes in place, so the row reads it at every check.
   protected label(): string | null {

@@ -41,10 +41,10 @@ import { type ChatItem, asChatItem } from './chat-item';
           <p class="school">
             @switch (text('sex')) {
               @case ('male') {
-                <ion-icon class="sex" name="male" style="color: #19caad"></ion-icon>
+                <ion-icon class="sex" name="male" aria-label="男" style="color: #19caad"></ion-icon>
               }
               @case ('female') {
-                <ion-icon class="sex" name="female" style="color: #f4606c"></ion-icon>
+                <ion-icon class="sex" name="female" aria-label="女" style="color: #f4606c"></ion-icon>
               }
             }
             {{ text('schoolname') }}

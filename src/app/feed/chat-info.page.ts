@@ -38,7 +38,7 @@ import { type ChatItem, type ChatMessage, asChatItem, countDetail, postDetail } 
   template: `
     <ion-header backTitle="说说详情">
       <ion-buttons slot="end">
-        <ion-button class="more" (click)="openPopover($event)">
+        <ion-button class="more" aria-label="更多" (click)="openPopover($event)">
           <ion-icon slot="icon-only" name="more"></ion-icon>
         </ion-button>
       </ion-buttons>
@@ -92,7 +92,7 @@ import { type ChatItem, type ChatMessage, asChatItem, countDetail, postDetail } 
     .time {
       margin-left: auto;
       font-size: 12px;
-      color: #999;
+      color: var(--app-grey-text);
     }
     .school {
       font-size: 12px;

@@ -55,7 +55,8 @@ export interface PostFormData {
       <ion-toolbar color="primary">
         <ion-title>发布说说</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close" (click)="dismiss()">
+          <!-- the icon alone needs a name; the text "取消" is its own -->
+          <ion-button class="close" [attr.aria-label]="ios ? null : '关闭'" (click)="dismiss()">
             @if (ios) {
               取消
             } @else {
@@ -82,13 +83,20 @@ export interface PostFormData {
         </ion-list>
         <div class="pictures">
           @for (slot of slots; track slot.slot) {
-            <div class="picture" [attr.data-slot]="slot.slot" (click)="choosePhoto(slot.slot)">
+            <!-- a tap on an empty slot adds a picture, on a filled one removes it -->
+            <button
+              type="button"
+              class="picture"
+              [attr.data-slot]="slot.slot"
+              [attr.aria-label]="(preview(slot.slot) ? '删除图片' : '添加图片') + slot.slot"
+              (click)="choosePhoto(slot.slot)"
+            >
               @if (preview(slot.slot); as address) {
                 <img [src]="address" alt="" />
               } @else {
                 <ion-icon name="ios-add"></ion-icon>
               }
-            </div>
+            </button>
           }
         </div>
         <div class="submit">
@@ -110,9 +118,12 @@ export interface PostFormData {
       display: flex;
       align-items: center;
       justify-content: center;
+      padding: 0;
       border: 1px solid #ddd;
-      color: #999;
+      background: none;
+      color: var(--app-grey-text);
       font-size: 28px;
+      cursor: pointer;
     }
     .picture img {
       width: 100%;

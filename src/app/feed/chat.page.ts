@@ -62,7 +62,7 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
       <ion-toolbar color="primary">
         <ion-title>说说</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="publish" (click)="openModal()">
+          <ion-button class="publish" aria-label="发布说说" (click)="openModal()">
             <ion-icon slot="icon-only" name="ios-create-outline"></ion-icon>
           </ion-button>
         </ion-buttons>

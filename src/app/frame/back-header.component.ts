@@ -16,7 +16,7 @@ import { BackButtonComponent } from './back-button';
   imports: [IonToolbar, IonButtons, BackButtonComponent, IonTitle],
   template: `
     <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+      <ion-buttons slot="start"><ion-back-button text="" aria-label="返回"></ion-back-button></ion-buttons>
       <ion-title>{{ backTitle() }}</ion-title>
       <ng-content></ng-content>
     </ion-toolbar>

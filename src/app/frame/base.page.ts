@@ -1,4 +1,4 @@
-import { Directive, Injector, type ProviderToken, type Type, inject } from '@angular/core';
+import { Directive, ElementRef, Injector, type ProviderToken, type Type, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -152,7 +152,8 @@ export abstract class BasePage {
       header: title,
       message: loadingText(message),
       cssClass: 'multiline-alert',
-      inputs: [{ name: inputName, type: 'text', value: textOf(value) }],
+      // the input is named by the prompt's title, which is all the label it has
+      inputs: [{ name: inputName, type: 'text', value: textOf(value), attributes: { 'aria-label': title } }],
       // no cancel role: Ionic runs a cancel button's handler on a tap beside the alert too
       buttons: [
         { text: '取消', handler: () => this.afterChooseN() },
@@ -253,7 +254,7 @@ export abstract class BasePage {
     params?: Record<string, unknown>,
     options: ModalSettings = {},
   ): Promise<HTMLIonModalElement> {
-    return this.navigation.modal(page, params, options);
+    return this.navigation.modal(page, params, options, this.screenElement());
   }
 
   protected presentPopover(
@@ -266,7 +267,12 @@ export abstract class BasePage {
 
   /** The login modal, which only a login closes; resolves with what it closes with. */
   protected openLogin(): Promise<unknown> {
-    return this.navigation.login();
+    return this.navigation.login(this.screenElement());
+  }
+
+  /** This screen's element, where focus goes back once a modal it opened has closed. */
+  private screenElement(): HTMLElement | null {
+    return this.injector.get(ElementRef, null, { optional: true })?.nativeElement ?? null;
   }
 
   /** Selects a tab of the frame that holds this screen's stack. */

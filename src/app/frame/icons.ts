@@ -1,4 +1,5 @@
 import { addIcons } from 'ionicons/components';
+import { IonIcon as IonIconElement } from 'ionicons/components/ion-icon.js';
 import {
   add,
   alert,
@@ -77,4 +78,27 @@ export const ICONS: Readonly<Record<string, string>> = {
 
 export function registerIcons(): void {
   addIcons(ICONS);
+  hideUnnamedIcons();
+}
+
+let hiding = false;
+
+/**
+ * An icon is an image to screen readers. One without a name of its own (`aria-label`, written
+ * in the template) stands beside a text that says the same, or inside a control named by its
+ * own label, so it is hidden from them rather than read as an unnamed image.
+ */
+function hideUnnamedIcons(): void {
+  if (hiding) return;
+  hiding = true;
+  // the element's class is defined before this runs, so its connect callback is fixed; the
+  // first-load hook is looked up on each element when it loads
+  const prototype = IonIconElement.prototype as HTMLElement & { componentWillLoad?: () => void };
+  const willLoad = prototype.componentWillLoad;
+  prototype.componentWillLoad = function (this: HTMLElement): void {
+    if (!this.hasAttribute('aria-label') && !this.hasAttribute('aria-hidden')) {
+      this.setAttribute('aria-hidden', 'true');
+    }
+    willLoad?.call(this);
+  };
 }

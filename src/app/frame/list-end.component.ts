@@ -31,7 +31,7 @@ import { LIST_TEXTS } from './cached-list';
     .no-data {
       padding: 48px 16px;
       text-align: center;
-      color: #999;
+      color: var(--app-grey-text);
     }
     .no-data ion-icon {
       font-size: 64px;

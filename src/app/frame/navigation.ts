@@ -31,8 +31,9 @@ export class Navigation {
     page: Type<unknown>,
     params?: Record<string, unknown>,
     settings: ModalSettings = {},
+    opener: HTMLElement | null = null,
   ): Promise<HTMLIonModalElement> {
-    return this.overlays.modal(() => this.modalOptions(page, params, settings));
+    return this.overlays.modal(() => this.modalOptions(page, params, settings), opener);
   }
 
   /** The options are made once the modal's code has come; an unregistered screen rejects. */
@@ -64,11 +65,12 @@ export class Navigation {
    * The login modal, with a stack of its own for registration and recovery; resolves with what
    * it closes with. Only the login closes it: no tap beside it, no Escape, no back key.
    */
-  async login(): Promise<unknown> {
+  async login(opener: HTMLElement | null = null): Promise<unknown> {
     // the screens' code and the modal's come side by side
     const [login] = await Promise.all([this.registry.load(this.loginScreen), preloadModal()]);
-    return this.overlays.modalResult(() =>
-      this.modalOptions(login, undefined, { stack: true, backdropDismiss: false }),
+    return this.overlays.modalResult(
+      () => this.modalOptions(login, undefined, { stack: true, backdropDismiss: false }),
+      opener,
     );
   }
 }

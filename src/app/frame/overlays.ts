@@ -52,6 +52,13 @@ const popoverController = onFirstUse(() =>
   import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
 );
 
+// what screen readers need of a modal or popover comes with their code, not at start
+const dialogA11y = () => import('./dialog-a11y');
+
+async function followModal(modal: HTMLIonModalElement, opener: HTMLElement | null): Promise<void> {
+  (await dialogA11y()).followModal(modal, opener);
+}
+
 /** Fetches the overlays' code ahead of their first use, without building anything. */
 export function preloadOverlays(): Promise<unknown> {
   return Promise.all(
@@ -62,6 +69,7 @@ export function preloadOverlays(): Promise<unknown> {
       loadingController,
       modalController,
       popoverController,
+      dialogA11y,
     ].map((load) => load()),
   );
 }
@@ -116,9 +124,12 @@ export class Overlays {
     };
   }
 
-  /** The options are read once the modal's code has come; one that throws rejects. */
-  modal(options: () => ModalOptions): Promise<HTMLIonModalElement> {
-    return this.shown(modalController, options);
+  /**
+   * The options are read once the modal's code has come; one that throws rejects. `opener` is
+   * the screen that opens it, where focus goes back when nothing else takes it.
+   */
+  modal(options: () => ModalOptions, opener: HTMLElement | null = null): Promise<HTMLIonModalElement> {
+    return this.shown(modalController, options, (modal) => followModal(modal, opener));
   }
 
   /**
@@ -126,17 +137,20 @@ export class Overlays {
    * shows, so a screen that closes its own modal at once (the login with a stored session) is
    * still heard.
    */
-  async modalResult(options: () => ModalOptions): Promise<unknown> {
+  async modalResult(options: () => ModalOptions, opener: HTMLElement | null = null): Promise<unknown> {
     const makers = await this.controller(modalController);
     if (!makers) throw new Error('The app has closed');
     const modal = await makers.create(options());
     const closing = modal.onWillDismiss();
+    await followModal(modal, opener);
     await modal.present();
     return (await closing).data;
   }
 
   popover(options: () => PopoverOptions): Promise<HTMLIonPopoverElement> {
-    return this.shown(popoverController, options);
+    return this.shown(popoverController, options, async (popover) =>
+      (await dialogA11y()).namePopover(popover),
+    );
   }
 
   /** Closes the top modal without a result. */
@@ -158,10 +172,12 @@ export class Overlays {
   private async shown<Options, Overlay extends Shown>(
     load: ControllerLoader<OverlayMaker<Options, Overlay>>,
     options: () => Options,
+    beforeShowing: (overlay: Overlay) => Promise<void>,
   ): Promise<Overlay> {
     const makers = await this.controller(load);
     if (!makers) throw new Error('The app has closed');
     const overlay = await makers.create(options());
+    await beforeShowing(overlay);
     await overlay.present();
     return overlay;
   }

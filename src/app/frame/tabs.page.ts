@@ -44,8 +44,9 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
   imports: [TabsElementComponent, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
   providers: [{ provide: TabFrame, useExisting: forwardRef(() => TabsPage) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // the app shows it as its root page, full screen
-  host: { class: 'ion-page' },
+  // the app shows it as its root page, full screen; by this id Ionic hides it from screen
+  // readers while a dialog is open over it
+  host: { class: 'ion-page', id: 'ion-view-container-root' },
   template: `
     <ion-tabs id="mytabs" (ionTabsWillChange)="willChange($event)" (ionTabsDidChange)="didChange($event)">
       @for (tab of tabs; track tab.name) {
@@ -58,7 +59,8 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
       }
       <ion-tab-bar slot="bottom" class="tabbar" selectedTab="home">
         @for (tab of tabs; track tab.name) {
-          <ion-tab-button [tab]="tab.name">
+          <!-- an address makes the button's link reachable with Tab; the bar selects, not the link -->
+          <ion-tab-button [tab]="tab.name" [href]="'#' + tab.name">
             <ion-icon [name]="tab.icon"></ion-icon>
             <ion-label>{{ tab.title }}</ion-label>
           </ion-tab-button>

@@ -104,8 +104,18 @@ const noop = (): void => undefined;
               (ionInput)="knobMoving && moveRange($event)"
               (ionChange)="moveRange($event)"
             >
-              <ion-icon slot="start" class="minus" name="arrow-dropleft" (click)="minusCost()"></ion-icon>
-              <ion-icon slot="end" class="plus" name="arrow-dropright" (click)="plusCost()"></ion-icon>
+              <button
+                type="button"
+                slot="start"
+                class="step minus"
+                aria-label="减少路费"
+                (click)="minusCost()"
+              >
+                <ion-icon name="arrow-dropleft"></ion-icon>
+              </button>
+              <button type="button" slot="end" class="step plus" aria-label="增加路费" (click)="plusCost()">
+                <ion-icon name="arrow-dropright"></ion-icon>
+              </button>
             </ion-range>
           </ion-item>
           <ion-item>
@@ -148,7 +158,13 @@ const noop = (): void => undefined;
     ion-textarea.address {
       min-height: 39px;
     }
-    ion-range ion-icon {
+    /* the arrows as they were, now buttons that take Tab, Enter and Space */
+    .step {
+      display: flex;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
       font-size: 24px;
       cursor: pointer;
     }

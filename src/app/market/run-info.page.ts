@@ -16,7 +16,7 @@ import { findTabBar } from './tab-bar';
   template: `
     <ion-header backTitle="跑腿详情">
       <ion-buttons slot="end">
-        <ion-button class="more" (click)="openPopover($event)">
+        <ion-button class="more" aria-label="更多" (click)="openPopover($event)">
           <ion-icon slot="icon-only" name="more"></ion-icon>
         </ion-button>
       </ion-buttons>

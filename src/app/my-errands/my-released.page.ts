@@ -28,6 +28,7 @@ export const MY_RELEASED_LIST = myErrandList('myReleasedList', 'myrelease');
       <app-errand-list
         [items]="list.items()"
         [badges]="['released']"
+        [givenShades]="true"
         (open)="openMyReleasedInfo(list.items(), $event)"
       ></app-errand-list>
       <app-list-end

@@ -28,6 +28,7 @@ export const MY_TAKE_ORDER_LIST = myErrandList('myTakeOrderList', 'mytake');
       <app-errand-list
         [items]="list.items()"
         [badges]="['taken']"
+        [givenShades]="true"
         (open)="openMyTakeOrderInfo(list.items(), $event)"
       ></app-errand-list>
       <app-list-end

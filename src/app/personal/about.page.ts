@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
+import { KeyboardScrollDirective } from '../frame/keyboard-scroll.directive';
 
 interface Section {
   readonly heading: string;
@@ -46,10 +47,10 @@ const SECTIONS: readonly Section[] = [
 /** What the market is and how it works, in a student's words. */
 @Component({
   selector: 'page-about',
-  imports: [BackHeaderComponent, IonContent],
+  imports: [KeyboardScrollDirective, BackHeaderComponent, IonContent],
   template: `
     <ion-header backTitle="关于"></ion-header>
-    <ion-content class="ion-padding">
+    <ion-content class="ion-padding" appKeyboardScroll>
       @for (section of sections; track section.heading) {
         <h2>{{ section.heading }}</h2>
         @for (paragraph of section.paragraphs; track $index) {

@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
+import { KeyboardScrollDirective } from '../frame/keyboard-scroll.directive';
 
 interface Question {
   readonly question: string;
@@ -62,10 +63,10 @@ const QUESTIONS: readonly Question[] = [
 /** The questions new users ask first. */
 @Component({
   selector: 'page-faq',
-  imports: [BackHeaderComponent, IonContent, IonList, IonItem, IonLabel],
+  imports: [KeyboardScrollDirective, BackHeaderComponent, IonContent, IonList, IonItem, IonLabel],
   template: `
     <ion-header backTitle="常见问题"></ion-header>
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <ion-list>
         @for (entry of questions; track entry.question) {
           <ion-item lines="full">

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -39,13 +38,19 @@ export interface ChargeValue {
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
     IonListHeader,
     IonLabel,
     IonItem,
     IonRadioGroup,
     IonRadio,
   ],
+  // the choices' box as a list would draw it
+  styles: `
+    .choices {
+      padding: 8px 0;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -59,16 +64,17 @@ export interface ChargeValue {
     </ion-header>
     <ion-content>
       <form #chargeForm="ngForm" (ngSubmit)="submitCharge(chargeForm)">
-        <ion-list>
-          <ion-radio-group name="amount" [(ngModel)]="amount">
-            <ion-list-header><ion-label>选择充值金额(元)</ion-label></ion-list-header>
+        <!-- the radio group is the list of choices itself: no list element around or within it -->
+        <ion-radio-group name="amount" [(ngModel)]="amount">
+          <ion-list-header><ion-label>选择充值金额(元)</ion-label></ion-list-header>
+          <div class="choices">
             @for (amount of amounts; track amount) {
               <ion-item>
                 <ion-radio [value]="amount" justify="space-between">{{ amount }} 元</ion-radio>
               </ion-item>
             }
-          </ion-radio-group>
-        </ion-list>
+          </div>
+        </ion-radio-group>
         <div class="ion-padding">
           <ion-button expand="block" type="submit">立即充值</ion-button>
         </div>

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../frame/base.page';
 import { CachedList, type ListSettings, arrayRows, lastId } from '../frame/cached-list';
 import { BackHeaderComponent } from '../frame/back-header.component';
+import { KeyboardScrollDirective } from '../frame/keyboard-scroll.directive';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
 import { apiBase } from '../frame/servers';
@@ -45,10 +46,18 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
 /** The account's transactions, page by page; rows are for reading only. */
 @Component({
   selector: 'page-detail',
-  imports: [BackHeaderComponent, IonContent, IonList, IonItem, ListRefresherComponent, ListEndComponent],
+  imports: [
+    KeyboardScrollDirective,
+    BackHeaderComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    ListRefresherComponent,
+    ListEndComponent,
+  ],
   template: `
     <ion-header backTitle="交易记录"></ion-header>
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       <ion-list class="cost-list">
         @for (item of list.items(); track $index) {
@@ -78,7 +87,7 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
       flex: none;
       width: 9em;
       font-size: 13px;
-      color: #999;
+      color: var(--app-grey-text);
     }
     .money {
       flex: 1;

@@ -59,6 +59,13 @@ const ACCOUNT_INPUTS: readonly TextInput[] = [
     IonRadio,
     IonInput,
   ],
+  // the choices' box as a list would draw it
+  styles: `
+    .choices {
+      padding: 8px 0;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -72,28 +79,29 @@ const ACCOUNT_INPUTS: readonly TextInput[] = [
     </ion-header>
     <ion-content>
       <form #outForm="ngForm" (ngSubmit)="submitOut(outForm)" novalidate>
-        <ion-list>
-          <ion-radio-group
-            name="money"
-            [(ngModel)]="out.money"
-            (ngModelChange)="$event === otherValue ? other() : noOther()"
-            required
-            [maxlength]="rules.money.maxlength"
-            [pattern]="rules.money.pattern"
-          >
-            <ion-list-header>
-              <ion-label class="available"
-                >可提现金额<ion-text color="secondary" class="balance">{{ balanceText() }}元</ion-text>,
-                3个工作日内到帐.</ion-label
-              >
-            </ion-list-header>
+        <!-- the radio group is the list of choices itself: no list element around or within it -->
+        <ion-radio-group
+          name="money"
+          [(ngModel)]="out.money"
+          (ngModelChange)="$event === otherValue ? other() : noOther()"
+          required
+          [maxlength]="rules.money.maxlength"
+          [pattern]="rules.money.pattern"
+        >
+          <ion-list-header>
+            <ion-label class="available"
+              >可提现金额<ion-text color="secondary" class="balance">{{ balanceText() }}元</ion-text>,
+              3个工作日内到帐.</ion-label
+            >
+          </ion-list-header>
+          <div class="choices">
             @for (choice of choices; track choice.value) {
               <ion-item>
                 <ion-radio [value]="choice.value" justify="space-between">{{ choice.label }}</ion-radio>
               </ion-item>
             }
-          </ion-radio-group>
-        </ion-list>
+          </div>
+        </ion-radio-group>
         <ion-list>
           @for (input of inputs(); track input.name) {
             <ion-item>
