@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -78,6 +79,14 @@ export class TabsPage extends TabFrame {
   });
   private current = FIRST;
   private readonly shownBefore = new Set<string>([FIRST]);
+
+  constructor() {
+    super();
+    // what the first screen leads to comes while it is idle
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => this.registry.prefetch());
+  }
 
   select(index: number): void {
     const tab = this.tabs[index];
