@@ -36,6 +36,20 @@ export default tseslint.config(
               message: 'Use TabsElementComponent from frame/tabs-element.',
             },
             {
+              name: '@ionic/angular/ion-nav',
+              message:
+                "Use IonNav from frame/nav: Ionic's wrapper brings the forms module into the first bundle.",
+            },
+            {
+              name: '@ionic/angular/ion-modal-token',
+              message: "Import IonModalToken from '@ionic-inner/providers/angular-delegate'.",
+            },
+            {
+              name: '@ionic/angular/common',
+              message:
+                "Import from Ionic's inner file ('@ionic-inner/...'): this entry holds the form accessors too.",
+            },
+            {
               name: '@ionic/angular/ion-back-button',
               message: 'Use BackButtonComponent from frame/core-elements.',
             },

@@ -1,8 +1,8 @@
 import { Directive, EnvironmentInjector, type Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import type { ModalOptions } from '@ionic/angular';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonModalToken } from '@ionic-inner/providers/angular-delegate';
+import { IonNav } from './nav';
 
 import type { FormFields } from './encoding';
 import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';

@@ -1,5 +1,5 @@
 import { Component, type Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from './nav';
 
 /**
  * A modal with a navigation stack of its own, rooted at the screen it was opened with.
