@@ -38,7 +38,7 @@ export default tseslint.config(
             {
               name: '@ionic/angular/ion-nav',
               message:
-                "Use IonNav from frame/nav: Ionic's wrapper brings the forms module into the first bundle.",
+                "Use IonNavComponent from frame/nav: Ionic's wrapper brings the forms module into the first bundle.",
             },
             {
               name: '@ionic/angular/ion-modal-token',

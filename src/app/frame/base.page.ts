@@ -2,7 +2,7 @@ import { Directive, EnvironmentInjector, type Type, createEnvironmentInjector, i
 import type { NgForm } from '@angular/forms';
 import type { ModalOptions } from '@ionic/angular';
 import { IonModalToken } from '@ionic-inner/providers/angular-delegate';
-import { IonNav } from './nav';
+import { IonNavComponent as IonNav } from './nav';
 
 import type { FormFields } from './encoding';
 import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';

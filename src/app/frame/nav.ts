@@ -15,4 +15,4 @@ import { ProxyCmp } from '@ionic-inner/utils/proxy';
   // pages are attached as root views by the delegate: a tick never descends through here
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IonNav extends IonNavBase {}
+export class IonNavComponent extends IonNavBase {}
