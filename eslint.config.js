@@ -42,7 +42,7 @@ export default tseslint.config(
             },
             {
               name: '@ionic/angular/ion-modal-token',
-              message: "Import IonModalToken from '@ionic-inner/providers/angular-delegate'.",
+              message: 'Import IonModalToken from frame/ionic-inner.',
             },
             {
               name: '@ionic/angular/common',

@@ -52,6 +52,39 @@ test.describe('screens the list leads to', () => {
   });
 });
 
+/** Names of the icons on screen inside `scope` that show no drawing. */
+async function undrawnIcons(page: Page, scope: string): Promise<string[]> {
+  return page.locator(`${scope} ion-icon`).evaluateAll((icons) =>
+    icons
+      .filter((icon) => icon.checkVisibility())
+      .filter((icon) => !icon.shadowRoot?.querySelector('svg path, svg circle, svg rect'))
+      .map((icon) => icon.getAttribute('name') ?? '(no name)'),
+  );
+}
+
+test.describe('icons', () => {
+  test('the first screen and the screens it leads to draw every icon they show', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn);
+    await page.goto('/');
+    await expect(page.locator('app-errand-row').first()).toBeVisible();
+    const drawn = async (scope: string) =>
+      expect.poll(() => undrawnIcons(page, scope), { message: scope }).toEqual([]);
+    await drawn('page-tabs ion-tab-bar');
+    await drawn('page-home');
+    await page.locator('app-errand-row').first().click();
+    await drawn('run-info');
+    await page.locator('run-info ion-back-button').click();
+    await expect(page.locator('run-info')).toHaveCount(0);
+    for (const tab of ['released', 'chat', 'personal']) {
+      await page.locator(`#tab-button-${tab}`).click();
+      await drawn(`page-${tab}`);
+    }
+  });
+});
+
 test.describe('overlay texts', () => {
   test('a loading text with a line break shows two lines', async ({ page }) => {
     await page.goto('/');

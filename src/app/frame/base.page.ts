@@ -1,7 +1,7 @@
 import { Directive, EnvironmentInjector, type Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 import type { ModalOptions } from '@ionic/angular';
-import { IonModalToken } from '@ionic-inner/providers/angular-delegate';
+import { IonModalToken } from './ionic-inner';
 import { IonNavComponent as IonNav } from './nav';
 
 import type { FormFields } from './encoding';

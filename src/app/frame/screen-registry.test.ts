@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { registerLaterIcons } from './icons';
 import { SCREENS, type ScreenGroup, type ScreenLoader, ScreenRegistry } from './screen-registry';
 
 @Component({ selector: 'page-a', template: '' })
@@ -31,6 +32,8 @@ function registry(): ScreenRegistry {
 }
 
 describe('screen registry prefetch', () => {
+  // the later screens' icons come beside every group; their file is fetched once, here
+  beforeAll(() => registerLaterIcons());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

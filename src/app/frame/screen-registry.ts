@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
 
+import { registerLaterIcons } from './icons';
 import { whenIdle } from './idle';
 
 export interface ScreenEntry {
@@ -76,7 +77,8 @@ export class ScreenRegistry {
   private fetch(loader: ScreenLoader): Promise<ScreenGroup> {
     let group = this.groups.get(loader);
     if (!group) {
-      group = loader();
+      // a later screen's icons are registered before it can show
+      group = Promise.all([loader(), registerLaterIcons()]).then(([loaded]) => loaded);
       this.groups.set(loader, group);
       // a failed fetch is tried anew at the next use
       group.catch(() => this.groups.delete(loader));
