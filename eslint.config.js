@@ -37,6 +37,7 @@ export default tseslint.config(
             },
             {
               name: '@ionic/angular/ion-nav',
+              allowTypeImports: true,
               message:
                 "Use IonNavComponent from frame/nav: Ionic's wrapper brings the forms module into the first bundle.",
             },
@@ -51,7 +52,7 @@ export default tseslint.config(
             },
             {
               name: '@ionic/angular/ion-back-button',
-              message: 'Use BackButtonComponent from frame/core-elements.',
+              message: 'Use BackButtonComponent from frame/back-button.',
             },
           ],
         },

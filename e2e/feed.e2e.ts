@@ -13,7 +13,7 @@ import {
   test,
 } from './fixtures';
 import { post } from './feed-helpers';
-import { pullToRefresh, scrollToEnd } from './market-helpers';
+import { pullToRefresh, scrollToEnd } from './helpers';
 
 const FEED = '/temp/index16.php';
 const UPLOAD = '/temp/a/upload.php';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, signIn, test } from './fixtures';
-import { fillLogin } from './market-helpers';
+import { fillLogin } from './helpers';
 
 test.describe('tab frame', () => {
   test('shows four tabs with the errand list first', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
-import { pullToRefresh, scrollToEnd } from './market-helpers';
+import { pullToRefresh, scrollToEnd } from './helpers';
 import { loading, openAccount } from './wallet-helpers';
 
 /*

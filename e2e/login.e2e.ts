@@ -1,5 +1,5 @@
 import { DEMO, expect, formPairs, seedStorage, test } from './fixtures';
-import { alertBox, expectAlert, expectToast, fillLogin, recordStorageWrites } from './market-helpers';
+import { alertBox, expectAlert, expectToast, fillLogin, recordStorageWrites } from './helpers';
 
 const LOGIN = '/velko/Login/login';
 const LOOKUP = '/cc/json/mobile_tel_segment.htm';

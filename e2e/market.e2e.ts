@@ -14,7 +14,7 @@ import {
   tabBarDisplay,
   tapAlertButton,
   tapBesidePopover,
-} from './market-helpers';
+} from './helpers';
 
 const TAKE = '/velko/Order/takeorder';
 const REACH = '/velko/Order/reachdes';

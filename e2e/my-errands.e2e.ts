@@ -14,7 +14,7 @@ import {
   tapAlertButton,
   tapBesidePopover,
   toastWith,
-} from './market-helpers';
+} from './helpers';
 
 const RUNLIST = '/velko/Run/runlist';
 const FINISH = '/velko/Order/finishiord';

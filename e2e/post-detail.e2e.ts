@@ -9,7 +9,7 @@ import {
   pullToRefresh,
   tabBarDisplay,
   tapAlertButton,
-} from './market-helpers';
+} from './helpers';
 
 const FEED = '/temp/index16.php';
 const DETAIL = '/temp/index18.php';

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { type ScriptedReply, type StandInControl, DEMO, expect, formPairs, test } from './fixtures';
-import { alertBox, expectAlert, expectToast, fillLogin, tapAlertButton } from './market-helpers';
+import { alertBox, expectAlert, expectToast, fillLogin, tapAlertButton } from './helpers';
 
 const LOOKUP = '/cc/json/mobile_tel_segment.htm';
 const REG_TEL = '/velko/Register/reg_tel';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, type StandInControl, expect, seedStorage, signIn } from './fixtures';
-import { alertBox } from './market-helpers';
+import { alertBox, tapAlertButton } from './helpers';
 
 export const PROFILE = '/temp/index15.php';
 export const LOOKUP = '/cc/json/mobile_tel_segment.htm';
@@ -101,4 +101,34 @@ export async function toastSettings(page: Page, text: string): Promise<[string, 
   const shown = page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: text }) });
   await expect(shown.last()).toBeVisible();
   return shown.last().evaluate((t: HTMLIonToastElement) => [t.position ?? '', t.duration]);
+}
+
+/** Taps "退出登录" and answers the confirmation, after checking its texts. */
+export async function confirmLogout(page: Page, answer: '否' | '是'): Promise<void> {
+  await page.locator('page-settings ion-button.logout').click();
+  const confirm = alertBox(page);
+  await expect(confirm.locator('.alert-title')).toHaveText('提示');
+  await expect(confirm.locator('.alert-message')).toHaveText('确定退出登录?');
+  await expect(confirm.locator('button')).toHaveText(['否', '是']);
+  await tapAlertButton(page, answer);
+}
+
+/** The token as the browser's vault holds it, sealed; undefined when there is none. */
+export function vaultToken(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('session-vault', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get('token');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, type ScriptedReply, expect, formPairs, test } from './fixtures';
-import { alertBox, expectAlert, expectToast, fillLogin, tapAlertButton } from './market-helpers';
+import { alertBox, expectAlert, expectToast, fillLogin, tapAlertButton } from './helpers';
 import { PROFILE, openSettings, personalStack, row } from './settings-helpers';
 
 const screen = (page: Page) => page.locator('page-edit-pwd');

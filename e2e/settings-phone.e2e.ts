@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, type ScriptedReply, type StandInControl, expect, formPairs, test } from './fixtures';
-import { alertBox, expectAlert, tapAlertButton } from './market-helpers';
+import { alertBox, expectAlert, tapAlertButton } from './helpers';
 import {
   LOOKUP,
   PROFILE,

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, SECOND, type ScriptedReply, expect, formPairs, test } from './fixtures';
-import { alertBox, expectAlert, expectToast, fillLogin, tapAlertButton } from './market-helpers';
+import { alertBox, expectAlert, expectToast, fillLogin } from './helpers';
 import {
   PROFILE,
   RUNLIST,
   answerPrompt,
+  confirmLogout,
   openSettings,
   personalStack,
   row,
@@ -13,6 +14,7 @@ import {
   storedText,
   tapBeside,
   toastSettings,
+  vaultToken,
 } from './settings-helpers';
 
 const settingsRow = (page: Page, text: string) => row(page, 'page-settings', text);
@@ -207,35 +209,6 @@ test.describe('settings: log-out', () => {
     myAccountBalance: '99',
     chatList: JSON.stringify([{ id: 5 }]),
   };
-
-  async function confirmLogout(page: Page, answer: '否' | '是'): Promise<void> {
-    await page.locator('page-settings ion-button.logout').click();
-    const confirm = alertBox(page);
-    await expect(confirm.locator('.alert-title')).toHaveText('提示');
-    await expect(confirm.locator('.alert-message')).toHaveText('确定退出登录?');
-    await expect(confirm.locator('button')).toHaveText(['否', '是']);
-    await tapAlertButton(page, answer);
-  }
-
-  /** The token as the browser's vault holds it, sealed; undefined when there is none. */
-  function vaultToken(page: Page): Promise<unknown> {
-    return page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('session-vault', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('kv');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const get = open.result.transaction('kv').objectStore('kv').get('token');
-            get.onsuccess = () => {
-              open.result.close();
-              resolve(get.result);
-            };
-            get.onerror = () => reject(get.error);
-          };
-        }),
-    );
-  }
 
   test('"否" changes nothing', async ({ page, standIn }) => {
     await openSettings(page, standIn);

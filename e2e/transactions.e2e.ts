@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, type ScriptedReply, expect, formPairs, seedStorage, signIn, test } from './fixtures';
-import { expectToastAt, pullToRefresh, scrollToEnd } from './market-helpers';
+import { expectToastAt, pullToRefresh, scrollToEnd } from './helpers';
 import { loading, openAccount } from './wallet-helpers';
 
 const COSTLIST = '/velko/Account/costlist';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
-import { alertBox, expectAlert, tapAlertButton } from './market-helpers';
+import { alertBox, expectAlert, tapAlertButton } from './helpers';
 import { account, loading, openAccount } from './wallet-helpers';
 
 const form = (page: Page) => page.locator('ion-modal page-out');

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../frame/base.page';
 import type { FieldLabel } from '../frame/form-errors';
 import { TEL_PATTERN } from '../frame/phone-segment-lookup';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { type SessionEntry, sessionText } from '../frame/session-store';
 import { isNotEmptyObject } from '../frame/values';
 

@@ -13,7 +13,7 @@ import {
   PicturePicker,
   PictureSlot,
 } from '../frame/picture';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { isNotEmptyArray } from '../frame/values';
 import { ACCOUNT_FORM_STYLES } from './account-form';
 import { RegisterSchoolPage } from './register-school.page';
@@ -102,12 +102,7 @@ const AVATAR_MENU: readonly MenuChoice[] = [
     `,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>注册-个人信息</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="注册-个人信息"></ion-header>
     <ion-content class="cards-bg">
       <ion-card class="head">
         <img src="./assets/img/my-background2.jpg" alt="" />

@@ -1,27 +1,31 @@
-import { Component, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
+import { BackHeaderComponent } from '../frame/back-header.component';
 import type { FieldLabel } from '../frame/form-errors';
-import { TEL_PATTERN } from '../frame/phone-segment-lookup';
-import { apiBase } from '../frame/settings';
-import { ACCOUNT_FORM_STYLES, TEL_STEP } from './account-form';
-import { RegisterStepPage } from './register-step.page';
+import { BasePage } from '../frame/base.page';
+import { apiBase } from '../frame/servers';
 import { RegisterVerificationPage } from './register-verification.page';
 import { showSignUpFailure } from './sign-up-failure';
+import { StepHandOver } from './step-hand-over';
+import { TelStepFormComponent } from './tel-step-form.component';
 
 const noop = (): void => undefined;
 
 /** Registration, first step: the number a code is sent to. */
 @Component({
   selector: 'page-register-tel',
-  imports: FORM_SCREEN_IMPORTS,
-  styles: ACCOUNT_FORM_STYLES,
-  template: TEL_STEP,
+  imports: [BackHeaderComponent, IonContent, TelStepFormComponent],
+  template: `
+    <ion-header backTitle="注册-手机号"></ion-header>
+    <ion-content>
+      <app-tel-step-form [(tel)]="tel" (submitted)="submitTel($event)"></app-tel-step-form>
+    </ion-content>
+  `,
 })
-export class RegisterTelPage extends RegisterStepPage {
-  protected readonly title = '注册-手机号';
-  protected readonly telPattern = TEL_PATTERN;
+export class RegisterTelPage extends BasePage {
+  private readonly step = new StepHandOver(inject(ElementRef));
   protected readonly tel = signal('');
   protected override readonly formFields: readonly FieldLabel[] = [{ propName: 'tel', label: '电话' }];
 
@@ -39,7 +43,10 @@ export class RegisterTelPage extends RegisterStepPage {
     const loading = this.showLoading(`正在发送验证码到<br/>${value.tel}`);
     const outcome = await this.send(apiBase, '/Register/reg_tel', [['tel', value.tel]], 'signUp');
     loading.dismiss();
-    if (outcome.kind === 'success') await this.moveOn(RegisterVerificationPage, { tel: value.tel });
-    else showSignUpFailure(this, outcome, 'toast');
+    if (outcome.kind === 'success') {
+      await this.step.moveOn(this.navCtrl, () => this.push(RegisterVerificationPage, { tel: value.tel }));
+    } else {
+      showSignUpFailure(this, outcome, 'toast');
+    }
   }
 }

@@ -1,35 +1,20 @@
-import { Component, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
+import { BasePage } from '../frame/base.page';
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
-import { CODE_PATTERN } from '../frame/phone-segment-lookup';
-import { apiBase } from '../frame/settings';
-import { ACCOUNT_FORM_STYLES, STEP_HEADER, codeRow } from './account-form';
+import { apiBase } from '../frame/servers';
+import { ACCOUNT_FORM_STYLES } from './account-form';
+import { CodeRowComponent } from './code-row.component';
 import { RegisterPersonalPage } from './register-personal.page';
-import { RegisterStepPage } from './register-step.page';
 import { showSignUpFailure } from './sign-up-failure';
-
-/** The screen's view, from the steps' shared pieces. */
-const TEMPLATE = `
-  ${STEP_HEADER}
-  <ion-content>
-    <form #verForm="ngForm" (ngSubmit)="submitVer(verForm)" novalidate>
-      <ion-list>
-        <ion-item>
-          <ion-button class="prompt" fill="clear">请输入{{ tel }}收到的验证码</ion-button>
-        </ion-item>
-        ${codeRow('vercode')}
-      </ion-list>
-      <div class="submit"><ion-button type="submit" expand="block">下一步</ion-button></div>
-    </form>
-  </ion-content>
-`;
+import { StepHandOver } from './step-hand-over';
 
 /** Registration, second step: the code the server sent to the number. */
 @Component({
   selector: 'page-register-verification',
-  imports: FORM_SCREEN_IMPORTS,
+  imports: [...FORM_SCREEN_IMPORTS, CodeRowComponent],
   styles: [
     ACCOUNT_FORM_STYLES,
     `
@@ -39,13 +24,25 @@ const TEMPLATE = `
       }
     `,
   ],
-  template: TEMPLATE,
+  template: `
+    <ion-header backTitle="注册-验证码"></ion-header>
+    <ion-content>
+      <form #verForm="ngForm" (ngSubmit)="submitVer(verForm)" novalidate>
+        <ion-list>
+          <ion-item>
+            <ion-button class="prompt" fill="clear">请输入{{ tel }}收到的验证码</ion-button>
+          </ion-item>
+          <app-code-row controlName="vercode" [(code)]="verificationCode"></app-code-row>
+        </ion-list>
+        <div class="submit"><ion-button type="submit" expand="block">下一步</ion-button></div>
+      </form>
+    </ion-content>
+  `,
 })
-export class RegisterVerificationPage extends RegisterStepPage {
+export class RegisterVerificationPage extends BasePage {
   /** Navigation parameter: the number the code was sent to, set before the first display. */
   tel = '';
-  protected readonly title = '注册-验证码';
-  protected readonly codePattern = CODE_PATTERN;
+  private readonly step = new StepHandOver(inject(ElementRef));
   protected readonly verificationCode = signal('');
   protected override readonly formFields: readonly FieldLabel[] = [{ propName: 'vercode', label: '验证码' }];
 
@@ -66,7 +63,10 @@ export class RegisterVerificationPage extends RegisterStepPage {
       'signUp',
     );
     loading.dismiss();
-    if (outcome.kind === 'success') await this.moveOn(RegisterPersonalPage, { tel: this.tel });
-    else showSignUpFailure(this, outcome, 'alert');
+    if (outcome.kind === 'success') {
+      await this.step.moveOn(this.navCtrl, () => this.push(RegisterPersonalPage, { tel: this.tel }));
+    } else {
+      showSignUpFailure(this, outcome, 'alert');
+    }
   }
 }

@@ -1,13 +1,14 @@
-import { Component, type OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, type OnInit, inject, signal } from '@angular/core';
 import type { IonNavComponent as IonNav } from '../frame/nav';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { BasePage } from '../frame/base.page';
+import { PopoverReport } from '../frame/popover-report';
 import { RecordChanges } from '../frame/record-changes';
-import { ReportPopoverPage } from '../frame/report-popover.page';
-import { MY_NAME, testBase } from '../frame/settings';
+import { MY_NAME, testBase } from '../frame/servers';
 import { type ChatItem, asChatItem, isMine } from './chat-item';
 
 /** The post detail's menu: report the post, or withdraw one's own. Both need a sign-in. */
@@ -29,8 +30,10 @@ import { type ChatItem, asChatItem, isMine } from './chat-item';
     </ion-list>
   `,
 })
-export class ChatInfoPopoverPage extends ReportPopoverPage implements OnInit {
+export class ChatInfoPopoverPage extends BasePage implements OnInit {
   private readonly records = inject(RecordChanges);
+  // not "popover": Ionic sets that property of the screen it shows
+  private readonly reporting = new PopoverReport(this, inject(ElementRef));
 
   /** Parameters: the feed's own list, the post's position, and the detail's stack. */
   items: ChatItem[] = [];
@@ -58,17 +61,21 @@ export class ChatInfoPopoverPage extends ReportPopoverPage implements OnInit {
   private signedIn(): boolean {
     if (this.isLogin()) return true;
     this.showToast('请先登录');
-    this.closePopover();
+    this.reporting.close();
     return false;
   }
 
-  protected override beforeReport(): boolean {
-    return this.signedIn();
+  report(): void {
+    if (this.signedIn()) this.reporting.report();
+  }
+
+  sendReportRequest(): Promise<void> {
+    return this.reporting.sendReportRequest();
   }
 
   cancelRelease(): void {
     if (!this.signedIn()) return;
-    this.confirmThenClose(
+    this.reporting.confirmThenClose(
       ['提示', '取消发布的说说?', '否', '是'],
       () => void this.sendCancelReleaseRequest(),
     );

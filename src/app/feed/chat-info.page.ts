@@ -3,20 +3,17 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AvatarDirective } from '../frame/avatar.directive';
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
-import { BackButtonComponent } from '../frame/core-elements';
 import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
-import { MY_NAME, testBase } from '../frame/settings';
+import { MY_NAME, testBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 import { ChatCardComponent } from './chat-card.component';
 import { ChatInfoPopoverPage } from './chat-info-popover.page';
@@ -26,11 +23,8 @@ import { type ChatItem, type ChatMessage, asChatItem, countDetail, postDetail } 
 @Component({
   selector: 'page-chat-info',
   imports: [
-    IonHeader,
-    IonToolbar,
+    BackHeaderComponent,
     IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -42,16 +36,12 @@ import { type ChatItem, type ChatMessage, asChatItem, countDetail, postDetail } 
     ChatCardComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>说说详情</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="more" (click)="openPopover($event)">
-            <ion-icon slot="icon-only" name="more"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <ion-header backTitle="说说详情">
+      <ion-buttons slot="end">
+        <ion-button class="more" (click)="openPopover($event)">
+          <ion-icon slot="icon-only" name="more"></ion-icon>
+        </ion-button>
+      </ion-buttons>
     </ion-header>
     <ion-content>
       <app-chat-card [item]="item()" [centred]="true"></app-chat-card>

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../frame/base.page';
 import type { FieldLabel } from '../frame/form-errors';
 import { JPEG_ENCODER, POST_ALBUM, POST_PICTURE, PicturePicker, PictureSlot } from '../frame/picture';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import type { ChatItem } from './chat-item';
 
 export type SlotNumber = 1 | 2 | 3;

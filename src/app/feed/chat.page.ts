@@ -1,4 +1,5 @@
 import { Component, type OnInit } from '@angular/core';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,18 +8,23 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { CachedListPage, type ListSettings } from '../frame/cached-list.page';
+import { BasePage } from '../frame/base.page';
+import { CachedList, type ListSettings } from '../frame/cached-list';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
-import { MY_NAME, testBase } from '../frame/settings';
+import { MY_NAME, testBase } from '../frame/servers';
 import { chatReleasedPage } from './chat-released.page';
 import { ChatCardComponent } from './chat-card.component';
 import { ChatInfoPage } from './chat-info.page';
 import { type ChatItem, feedRows } from './chat-item';
 
+/**
+ * The test rule throughout: status 1 always carries rows (possibly none), status 2 is the end.
+ * A next page carries no cursor, so one that arrives after a refresh adds to the refreshed
+ * rows; the feed is everyone's.
+ */
 export const FEED_SETTINGS: ListSettings<ChatItem> = {
   cacheKey: 'chatList',
-  flavour: 'feed',
   usableCache: (value) => Array.isArray(value),
   blockWhenNoCache: true,
   base: testBase,
@@ -28,6 +34,12 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
   nextFields: () => [MY_NAME],
   refreshBy: 'get',
   rows: feedRows,
+  rules: { first: 'test', refresh: 'test', next: 'test' },
+  emptyPage: 'status2',
+  emptyRefreshToast: true,
+  toldStatusStopsPaging: false,
+  cursorPaging: false,
+  perAccount: false,
 };
 
 /** The feed of short posts, a tab root. Reading needs no sign-in. */
@@ -58,29 +70,35 @@ export const FEED_SETTINGS: ListSettings<ChatItem> = {
     </ion-header>
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
-      @for (item of items(); track $index) {
-        <app-chat-card [item]="item" (click)="openChatInfo(items(), $index)"></app-chat-card>
+      @for (item of list.items(); track $index) {
+        <app-chat-card [item]="item" (click)="openChatInfo(list.items(), $index)"></app-chat-card>
       }
       <app-list-end
-        [noData]="showNoDataMsg()"
-        [paging]="pagingOn()"
+        [noData]="list.showNoDataMsg()"
+        [paging]="list.pagingOn()"
         (more)="doInfinite($event)"
       ></app-list-end>
     </ion-content>
   `,
 })
-export class ChatPage extends CachedListPage<ChatItem> implements OnInit {
-  constructor() {
-    super(FEED_SETTINGS);
-  }
+export class ChatPage extends BasePage implements OnInit {
+  protected readonly list = new CachedList(FEED_SETTINGS, this);
 
   ngOnInit(): void {
-    this.pagingOn.set(false);
+    this.list.stopPaging();
     void this.getChat();
   }
 
   getChat(): Promise<void> {
-    return this.loadFirst();
+    return this.list.loadFirst();
+  }
+
+  doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.list.doRefresh(event);
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    return this.list.doInfinite(event);
   }
 
   /** The detail works on this very list and record; the tab bar stays. */
@@ -90,6 +108,6 @@ export class ChatPage extends CachedListPage<ChatItem> implements OnInit {
 
   /** The feed learns nothing from the modal: a new post shows after a pull-to-refresh. */
   openModal(): void {
-    void this.presentModal(chatReleasedPage, { items: this.items() });
+    void this.presentModal(chatReleasedPage, { items: this.list.items() });
   }
 }

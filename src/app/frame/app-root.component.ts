@@ -3,7 +3,7 @@ import { ApplicationRef, Component, type Type, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 
-import { preloadOverlays } from './base.page';
+import { preloadOverlays } from './overlays';
 import { whenIdle } from './idle';
 import { SplashScreenService, StatusBarService } from './native-shell';
 import { ScreenRegistry } from './screen-registry';

@@ -1,20 +1,21 @@
-import { Directive, EnvironmentInjector, type Type, createEnvironmentInjector, inject } from '@angular/core';
+import { Directive, Injector, type ProviderToken, type Type, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import type { ModalOptions } from '@ionic/angular';
 import { IonModalToken } from './ionic-inner';
 import { IonNavComponent as IonNav } from './nav';
 
 import type { FormFields } from './encoding';
 import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';
-import { classify, type Outcome, type ReplyRule } from './replies';
-import { Requests } from './requests';
-import { ScreenRegistry } from './screen-registry';
-import { SessionStore } from './session-store';
-import { StackHostComponent } from './stack-host.component';
-import { TabFrame } from './tab-frame';
-import { LOGIN_SCREEN } from './login-screen';
+import { type ModalSettings, Navigation } from './navigation';
+import { type LoadingHandle, Overlays } from './overlays';
 import { LOOKUP_FAILED, PhoneSegmentLookup } from './phone-segment-lookup';
-import { isNotEmptyArray, isNotEmptyObject, textOf } from './values';
+import type { Outcome, ReplyRule } from './replies';
+import { ScreenRegistry } from './screen-registry';
+import { ServerCalls } from './server-calls';
+import { SessionStore } from './session-store';
+import { TabFrame } from './tab-frame';
+import { isNotEmptyObject, textOf } from './values';
+
+export type { LoadingHandle } from './overlays';
 
 export type ToastType = 'suc' | 'err' | (string & {});
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -28,105 +29,68 @@ export interface MenuChoice {
 /** What the one-input prompt hands to `afterChooseY`: its input's name mapped to its text. */
 export type PromptValues = Readonly<Record<string, string>>;
 
-/**
- * Which continuation pair `showConfirm` runs: `afterChooseN`/`afterChooseY`, or, on a screen
- * whose prompt holds those, `afterConfirmN`/`afterConfirmY`.
- */
-export type ConfirmSlots = 'afterChoose' | 'afterConfirm';
-
-/** A loading overlay that belongs to one request. */
-export interface LoadingHandle {
-  dismiss(): void;
+/** One button of a confirm: its text and the step it runs. */
+export interface ConfirmButton {
+  readonly text: string;
+  readonly run: () => void;
 }
 
 const noop = (): void => undefined;
-
-/** A class whose code comes on first use: at once when it has come before. */
-type ControllerLoader<T> = () => Type<T> | Promise<Type<T>>;
-
-/** What the overlay controllers share: they make an overlay from options, which then shows. */
-interface OverlayMaker<Options> {
-  readonly create: (options: Options) => Promise<{ present(): Promise<void> }>;
-}
-
-/** A class whose code is loaded on first use; once it has come, later uses get it at once. */
-function onFirstUse<T>(load: () => Promise<Type<T>>): ControllerLoader<T> {
-  let loaded: Type<T> | undefined;
-  return () => loaded ?? load().then((type) => (loaded = type));
-}
-
-// No first screen shows these overlays at once: their code comes once the first screen is up
-// (preloadOverlays), or with the first use if that is sooner.
-const toastController = onFirstUse(() =>
-  import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-);
-const alertController = onFirstUse(() =>
-  import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-);
-const actionSheetController = onFirstUse(() =>
-  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
-);
-const loadingController = onFirstUse(() =>
-  import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-);
-const modalController = onFirstUse(() =>
-  import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-);
-const popoverController = onFirstUse(() =>
-  import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
-);
-
-/** The controllers the app does not provide (modal, popover), made once beside its injector. */
-const madeControllers = new WeakMap<EnvironmentInjector, Map<Type<unknown>, unknown>>();
-
-/** Fetches the overlays' code ahead of their first use, without building anything. */
-export function preloadOverlays(): Promise<unknown> {
-  return Promise.all(
-    [
-      toastController,
-      alertController,
-      actionSheetController,
-      loadingController,
-      modalController,
-      popoverController,
-    ].map((load) => load()),
-  );
-}
 
 /** The loading texts' only mark, "<br/>", becomes a line break; everything else stays text. */
 export function loadingText(content: string): string {
   return content.split('<br/>').join('\n');
 }
 
-/** What every screen shares: dialogs, toasts, overlays, form messages, requests, navigation. */
+/**
+ * What every screen shares: dialogs, toasts, form messages and the continuation slots their
+ * buttons run. Overlays, navigation and requests are services, reached on first use, so a
+ * screen that never opens anything asks for none of them.
+ */
 @Directive()
 export abstract class BasePage {
-  private readonly environment = inject(EnvironmentInjector);
-  protected readonly session = inject(SessionStore);
-  protected readonly requests = inject(Requests);
-  protected readonly registry = inject(ScreenRegistry);
+  private readonly injector = inject(Injector);
+  private readonly services = new Map<ProviderToken<unknown>, unknown>();
   /** The stack that shows this screen (absent for popovers and plain modals). */
   protected readonly navCtrl = inject(IonNav, { optional: true });
-  private readonly modalEl = inject(IonModalToken, { optional: true });
-  private readonly tabs = inject(TabFrame, { optional: true });
-  private readonly loginScreen = inject(LOGIN_SCREEN);
-  private readonly phoneLookup = inject(PhoneSegmentLookup);
 
   // Continuation slots: assigned just before the dialog or check that runs them.
   afterAlert: () => void = noop;
   /** The confirm's yes button; the prompt's "确定", with the prompt's values. */
   afterChooseY: (values?: PromptValues) => void = noop;
   afterChooseN: () => void = noop;
-  afterConfirmY: () => void = noop;
-  afterConfirmN: () => void = noop;
   afterValidTel: () => void = noop;
   afterMenuChoose: (choice: string) => void = noop;
 
-  /** The slot pair of `showConfirm`; a screen whose prompt uses the other pair sets its own. */
-  protected readonly confirmSlots: ConfirmSlots = 'afterChoose';
-
   /** The fields `validateForm` names, in order; screens with a form set their own. */
   protected readonly formFields: readonly FieldLabel[] = [];
+
+  protected get session(): SessionStore {
+    return this.service(SessionStore);
+  }
+
+  protected get registry(): ScreenRegistry {
+    return this.service(ScreenRegistry);
+  }
+
+  private get overlays(): Overlays {
+    return this.service(Overlays);
+  }
+
+  private get navigation(): Navigation {
+    return this.service(Navigation);
+  }
+
+  private get calls(): ServerCalls {
+    return this.service(ServerCalls);
+  }
+
+  /** A service the first time this screen needs it, the same one after. */
+  private service<T>(token: ProviderToken<T>): T {
+    let found = this.services.get(token) as T | undefined;
+    if (found === undefined) this.services.set(token, (found = this.injector.get(token)));
+    return found;
+  }
 
   showToast(
     message: string,
@@ -134,7 +98,7 @@ export abstract class BasePage {
     position: ToastPosition = 'top',
     duration = 1500,
   ): void {
-    void this.present(toastController, {
+    this.overlays.toast({
       message,
       position,
       duration,
@@ -143,7 +107,7 @@ export abstract class BasePage {
   }
 
   showAlert(title: string, subTitle: string, buttonText = '好的'): void {
-    void this.present(alertController, {
+    this.overlays.alert({
       header: title,
       subHeader: subTitle,
       backdropDismiss: false,
@@ -157,18 +121,23 @@ export abstract class BasePage {
   }
 
   showConfirm(title: string, message: string, noText: string, yesText: string): void {
-    const confirmPair = this.confirmSlots === 'afterConfirm';
-    void this.present(alertController, {
+    this.confirmWith(
+      title,
+      message,
+      { text: noText, run: () => this.afterChooseN() },
+      { text: yesText, run: () => this.afterChooseY() },
+    );
+  }
+
+  /** The confirm of `showConfirm`, for a screen whose buttons run other steps. */
+  protected confirmWith(title: string, message: string, no: ConfirmButton, yes: ConfirmButton): void {
+    this.overlays.alert({
       header: title,
       message,
       backdropDismiss: false,
       buttons: [
-        {
-          text: noText,
-          role: 'cancel',
-          handler: () => (confirmPair ? this.afterConfirmN() : this.afterChooseN()),
-        },
-        { text: yesText, handler: () => (confirmPair ? this.afterConfirmY() : this.afterChooseY()) },
+        { text: no.text, role: 'cancel', handler: () => no.run() },
+        { text: yes.text, handler: () => yes.run() },
       ],
     });
   }
@@ -179,7 +148,7 @@ export abstract class BasePage {
    * text: only its "<br/>" breaks the line.
    */
   doPrompt(title: string, message: string, inputName: string, value: unknown): void {
-    void this.present(alertController, {
+    this.overlays.alert({
       header: title,
       message: loadingText(message),
       cssClass: 'multiline-alert',
@@ -197,7 +166,7 @@ export abstract class BasePage {
    * cancel button and a tap beside the sheet close it and run nothing.
    */
   showMenu(title: string, choices: readonly MenuChoice[], cancelText = '取消'): void {
-    void this.present(actionSheetController, {
+    this.overlays.actionSheet({
       header: title,
       buttons: [
         ...choices.map((choice) => ({
@@ -211,40 +180,16 @@ export abstract class BasePage {
 
   /** Shown at once; dismissing before it has appeared still removes it. */
   showLoading(content: string): LoadingHandle {
-    let dismissed = false;
-    const shown = this.controller(loadingController)
-      .then((loadings) =>
-        loadings?.create({
-          message: loadingText(content),
-          spinner: 'crescent',
-          cssClass: 'multiline-loading',
-          backdropDismiss: false,
-        }),
-      )
-      .then(async (loading) => {
-        // one dismissed before it could appear never shows, and leaves nothing behind
-        if (!dismissed) {
-          await loading?.present();
-          return loading;
-        }
-        loading?.remove();
-        return undefined;
-      });
-    return {
-      dismiss: () => {
-        if (dismissed) return;
-        dismissed = true;
-        void shown.then((loading) => loading?.dismiss());
-      },
-    };
+    return this.overlays.loading({
+      message: loadingText(content),
+      spinner: 'crescent',
+      cssClass: 'multiline-loading',
+      backdropDismiss: false,
+    });
   }
 
   isNotEmptyObject(value: unknown): boolean {
     return isNotEmptyObject(value);
-  }
-
-  isNotEmptyArray(value: unknown): boolean {
-    return isNotEmptyArray(value);
   }
 
   getFormErrorMsg(fields: readonly FieldLabel[], controls: FormControls): string {
@@ -266,7 +211,7 @@ export abstract class BasePage {
     // A submit assigns the slot anew before it checks anything, so a slot that changed while
     // the lookup ran means a newer submit: this answer neither sends nor warns.
     const continuation = this.afterValidTel;
-    const answer = await this.phoneLookup.lookup(tel);
+    const answer = await this.service(PhoneSegmentLookup).lookup(tel);
     if (this.afterValidTel !== continuation) return;
     if (answer === LOOKUP_FAILED || isNotEmptyObject(answer)) this.afterValidTel();
     else this.showAlertNoAfter('提示', invalidText);
@@ -274,124 +219,58 @@ export abstract class BasePage {
 
   /** Closes this screen's own modal without a result. */
   dismiss(data?: unknown): void {
-    if (this.modalEl) void this.modalEl.dismiss(data);
-    else void this.controller(modalController).then((modals) => modals?.dismiss(data));
+    const modal = this.injector.get(IonModalToken, null, { optional: true });
+    if (modal) void modal.dismiss(data);
+    else this.overlays.dismissModal(data);
   }
 
   /** The identity fields (read now), then the request's own fields. */
   protected identified(fields: FormFields = []): FormFields {
-    return [...this.session.identity(), ...fields];
+    return this.calls.identified(fields);
   }
 
   /** postForm plus the reply rule: every request site switches over the outcome. */
-  protected async send(base: string, path: string, fields: FormFields, rule: ReplyRule): Promise<Outcome> {
-    return classify(await this.requests.postForm(base, path, fields), rule);
+  protected send(base: string, path: string, fields: FormFields, rule: ReplyRule): Promise<Outcome> {
+    return this.calls.send(base, path, fields, rule);
   }
 
   /** The shared tail of the main rule: 400/401/403 show info (401 drops the login), others a fixed text. */
   protected handleCommonStatus(outcome: Outcome, position: ToastPosition = 'top'): void {
-    switch (outcome.kind) {
-      case 'common':
-        this.showToast(outcome.message, 'err', position);
-        if (outcome.dropLogin) this.session.dropLogin();
-        return;
-      case 'refusal':
-      case 'unexpected':
-      case 'network':
-        this.showToast(outcome.message, 'err', position);
-        return;
-      case 'success':
-      case 'withdrawn':
-        return;
-    }
+    const message = this.calls.commonStatus(outcome);
+    if (message !== null) this.showToast(message, 'err', position);
   }
 
   protected push(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    if (!this.navCtrl) return Promise.reject(new Error('This screen has no stack to push on'));
-    return this.navCtrl.push(this.registry.require(page), params);
+    return this.navigation.push(this.navCtrl, page, params);
   }
 
   /**
    * Opens a screen as a modal. With `stack`, the modal holds a navigation stack of its own
    * rooted at the screen, so screens pushed inside it stay in the modal.
    */
-  protected async presentModal(
+  protected presentModal(
     page: Type<unknown>,
     params?: Record<string, unknown>,
-    options: { stack?: boolean } & Omit<ModalOptions, 'component' | 'componentProps'> = {},
+    options: ModalSettings = {},
   ): Promise<HTMLIonModalElement> {
-    const { stack, ...modalOptions } = options;
-    const screen = this.registry.require(page);
-    const modals = await this.controller(modalController);
-    if (!modals) throw new Error('The app has closed');
-    const modal = await modals.create(
-      stack
-        ? {
-            ...modalOptions,
-            component: StackHostComponent,
-            componentProps: { root: screen, rootParams: params },
-          }
-        : { ...modalOptions, component: screen, componentProps: params },
-    );
-    await modal.present();
-    return modal;
+    return this.navigation.modal(page, params, options);
   }
 
-  protected async presentPopover(
+  protected presentPopover(
     page: Type<unknown>,
     params: Record<string, unknown>,
     event?: Event,
   ): Promise<HTMLIonPopoverElement> {
-    const popovers = await this.controller(popoverController);
-    if (!popovers) throw new Error('The app has closed');
-    const popover = await popovers.create({
-      component: this.registry.require(page),
-      componentProps: params,
-      event,
-    });
-    await popover.present();
-    return popover;
+    return this.navigation.popover(page, params, event);
   }
 
-  /** Makes one overlay with a controller whose code may still have to come, and shows it. */
-  private async present<Options>(
-    load: ControllerLoader<OverlayMaker<Options>>,
-    options: Options,
-  ): Promise<void> {
-    const makers = await this.controller(load);
-    const overlay = await makers?.create(options);
-    await overlay?.present();
-  }
-
-  /**
-   * An overlay controller once its code has come: the app's own where it provides one, else one
-   * made beside the app's injector, as Ionic's own setup would provide it. None once the app has
-   * closed meanwhile.
-   */
-  private async controller<T>(load: ControllerLoader<T>): Promise<T | undefined> {
-    const type = await load();
-    const environment = this.environment;
-    if (environment.destroyed) return undefined;
-    const provided = environment.get(type, null);
-    if (provided) return provided;
-    let made = madeControllers.get(environment);
-    if (!made) madeControllers.set(environment, (made = new Map()));
-    if (!made.has(type)) made.set(type, createEnvironmentInjector([type], environment).get(type));
-    return made.get(type) as T;
-  }
-
-  /**
-   * The login modal, with a stack of its own for registration and recovery. Only the login
-   * closes it: no tap beside it, no Escape, no back key.
-   */
-  protected async openLogin(): Promise<HTMLIonModalElement> {
-    // the screens' code and the modal's come side by side
-    const [login] = await Promise.all([this.registry.load(this.loginScreen), modalController()]);
-    return this.presentModal(login, undefined, { stack: true, backdropDismiss: false });
+  /** The login modal, which only a login closes; resolves with what it closes with. */
+  protected openLogin(): Promise<unknown> {
+    return this.navigation.login();
   }
 
   /** Selects a tab of the frame that holds this screen's stack. */
   protected selectTab(index: number): void {
-    this.tabs?.select(index);
+    this.injector.get(TabFrame, null, { optional: true })?.select(index);
   }
 }

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 
-import { LIST_TEXTS } from './cached-list.page';
+import { LIST_TEXTS } from './cached-list';
 
 /** What follows a list's rows: the empty-list block and the load-more control. */
 @Component({

@@ -3,7 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { LIST_TEXTS } from './cached-list.page';
+import { LIST_TEXTS } from './cached-list';
 
 /**
  * The pull-to-refresh control of every list. Its host sits in the content's fixed slot and

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
+import { NATIVE_HTTP, nativeExchange } from './native-http';
 import { FETCH } from './requests';
-import { lookupBase } from './settings';
+import { lookupBase } from './servers';
 
 /** The lookup could not be reached, or answered in a form we do not accept. */
 export const LOOKUP_FAILED: unique symbol = Symbol('lookup failed');
@@ -48,6 +48,7 @@ function callbackName(): string {
 @Injectable({ providedIn: 'root' })
 export class PhoneSegmentLookup {
   private readonly fetch = inject(FETCH);
+  private readonly nativeHttp = inject(NATIVE_HTTP);
 
   /** The record the lookup gave for the number, or LOOKUP_FAILED. */
   async lookup(tel: string, base: string = lookupBase): Promise<LookupResult> {
@@ -63,10 +64,10 @@ export class PhoneSegmentLookup {
   }
 
   private async getText(url: string): Promise<string | null> {
-    if (Capacitor.isNativePlatform()) {
-      const response = await CapacitorHttp.get({ url, responseType: 'text' });
-      if (response.status < 200 || response.status > 299) return null;
-      return typeof response.data === 'string' ? response.data : null;
+    if (this.nativeHttp) {
+      const { status, body } = await nativeExchange(this.nativeHttp, url, { method: 'GET' });
+      if (status < 200 || status > 299) return null;
+      return body.kind === 'text' ? body.text : null;
     }
     const response = await this.fetch(url, { method: 'GET', credentials: 'omit' });
     if (!response.ok) return null;

@@ -4,10 +4,22 @@ import { PLAIN_STORAGE, type PlainStorage } from './plain-storage';
 import { type SessionEntry, SessionStore } from './session-store';
 import { TOKEN_VAULT, type TokenVault } from './token-vault';
 
-/** Plain storage in memory; `refuse` makes the n-th later write throw, as a full storage does. */
+/**
+ * Plain storage in memory; `refuseWrite` makes the n-th later write throw, as a full storage
+ * does, and the other `refuse…` fields make an operation throw as a full or locked one does.
+ */
 class MemoryStorage implements PlainStorage {
   readonly values = new Map<string, string>();
   refuseWrite = -1;
+  /** Every write, or (a set) the writes of these keys only. */
+  refuseSet: boolean | ReadonlySet<string> = false;
+  refuseRemove: boolean | ReadonlySet<string> = false;
+  refuseClear = false;
+  /** Operations that still go through before the storage locks up and refuses every one. */
+  lockAfter = Infinity;
+  /** A phone's storage: the clearing goes through in memory, and the next flush reports it refused. */
+  refuseClearOnDisk = false;
+  private clearRefused = false;
   hydrate(): Promise<void> {
     return Promise.resolve();
   }
@@ -15,20 +27,37 @@ class MemoryStorage implements PlainStorage {
     return this.values.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    if (this.refuseWrite-- === 0) throw new Error('QuotaExceededError');
+    this.operate();
+    if (this.refuseWrite-- === 0 || refuses(this.refuseSet, key)) throw new Error('QuotaExceededError');
     this.values.set(key, value);
   }
   removeItem(key: string): void {
+    this.operate();
+    if (refuses(this.refuseRemove, key)) throw new Error('QuotaExceededError');
     this.values.delete(key);
   }
   clear(): void {
+    this.operate();
+    if (this.refuseClear) throw new Error('QuotaExceededError');
     this.values.clear();
+    this.clearRefused = this.refuseClearOnDisk;
   }
-  /** A phone's storage that refuses the clearing reports it at the next flush. */
-  refuseFlush = false;
   flush(): Promise<void> {
-    return this.refuseFlush ? Promise.reject(new Error('storage refused')) : Promise.resolve();
+    if (!this.clearRefused) return Promise.resolve();
+    this.clearRefused = false;
+    return Promise.reject(new Error('storage refused'));
   }
+  refuseNothing(): void {
+    this.refuseSet = this.refuseRemove = this.refuseClear = this.refuseClearOnDisk = false;
+    this.lockAfter = Infinity;
+  }
+  private operate(): void {
+    if (this.lockAfter-- <= 0) throw new Error('storage locked');
+  }
+}
+
+function refuses(rule: boolean | ReadonlySet<string>, key: string): boolean {
+  return typeof rule === 'boolean' ? rule : rule.has(key);
 }
 
 class MemoryVault implements TokenVault {
@@ -52,11 +81,15 @@ class MemoryVault implements TokenVault {
   }
 }
 
-async function setup(stored: Record<string, string> = {}, vaultToken: string | null = null) {
-  const plain = new MemoryStorage();
+async function setup(
+  stored: Record<string, string> = {},
+  vaultToken: string | null = null,
+  plain = new MemoryStorage(),
+) {
   for (const [key, value] of Object.entries(stored)) plain.values.set(key, value);
   const vault = new MemoryVault();
   vault.token = vaultToken;
+  TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: PLAIN_STORAGE, useValue: plain },
@@ -254,15 +287,16 @@ describe('SessionStore.clearAllDurably', () => {
   };
 
   it.each([
-    ['both stores finish', false, false, true],
-    ['the vault refuses the removal', true, false, false],
-    ['the plain storage refuses the clearing', false, true, false],
-  ])('%s', async (_name, refuseClear, refuseFlush, expected) => {
+    ['both stores finish', false, false, true, {}],
+    ['the vault refuses the removal', true, false, false, {}],
+    // only the flush tells a phone's refusal; the empty login has the next start clear again
+    ['the plain storage refuses the clearing', false, true, false, { login: '' }],
+  ])('%s', async (_name, refuseClear, refuseOnDisk, expected, left) => {
     const { store, plain, vault } = await setup(everything, 'tok');
     vault.refuseClear = refuseClear;
-    plain.refuseFlush = refuseFlush;
+    plain.refuseClearOnDisk = refuseOnDisk;
     expect(await store.clearAllDurably()).toBe(expected);
-    expect(plain.values.size).toBe(0);
+    expect(Object.fromEntries(plain.values)).toEqual(left);
     expect(store.read('token')).toBeNull();
     expect(vault.token).toBe(refuseClear ? 'tok' : null);
   });
@@ -336,5 +370,167 @@ describe('updateLocalStorage, by the text written', () => {
     const { store, plain } = await setup(before === undefined ? {} : { personalInfo: before });
     store.updateLocalStorage({ itemName: 'personalInfo', key, value });
     expect(plain.values.get('personalInfo')).toBe(after);
+  });
+});
+
+describe('SessionStore clearing against a refusing storage', () => {
+  const session = {
+    login: '1',
+    personalInfo: JSON.stringify(record),
+    headPic: '/a.jpg',
+    runList: '[{"id":1}]',
+    chatList: '[{"id":2}]',
+  };
+  const withoutLogin = Object.fromEntries(Object.entries(session).filter(([key]) => key !== 'login'));
+  const blanked = { login: '', personalInfo: '', headPic: '', runList: '', chatList: '' };
+  type Refusals = Partial<
+    Pick<MemoryStorage, 'refuseSet' | 'refuseRemove' | 'refuseClear' | 'refuseClearOnDisk' | 'lockAfter'> & {
+      vault: boolean;
+    }
+  >;
+  const only = (...keys: string[]): ReadonlySet<string> => new Set(keys);
+
+  // refused, cleared, left in storage, left after the next start (refusals lifted)
+  const cases: [string, Refusals, boolean, Record<string, string>, Record<string, string>][] = [
+    ['nothing refused', {}, true, {}, {}],
+    ['the clearing refused: key by key', { refuseClear: true }, true, {}, {}],
+    ['removals refused: login blanked, then cleared', { refuseRemove: true }, true, {}, {}],
+    [
+      'clearing and removals refused: all blanked',
+      { refuseClear: true, refuseRemove: true },
+      false,
+      blanked,
+      {},
+    ],
+    [
+      'one removal refused: the removed login comes back empty for the next start',
+      { refuseClear: true, refuseRemove: only('personalInfo') },
+      false,
+      { login: '', personalInfo: '' },
+      {},
+    ],
+    [
+      'only login refused: blanked, and it alone is left',
+      { refuseClear: true, refuseRemove: only('login') },
+      false,
+      { login: '' },
+      {},
+    ],
+    [
+      'one key neither removed nor blanked',
+      { refuseClear: true, refuseRemove: only('personalInfo'), refuseSet: only('personalInfo') },
+      false,
+      { login: '', personalInfo: session.personalInfo },
+      {},
+    ],
+    // nothing can be written: this run reads signed out, the next start cannot know better
+    [
+      'everything refused',
+      { refuseClear: true, refuseRemove: true, refuseSet: true },
+      false,
+      session,
+      session,
+    ],
+    [
+      'a storage locking after one operation: login is the one that went',
+      { lockAfter: 1 },
+      false,
+      withoutLogin,
+      withoutLogin,
+    ],
+    ['a phone storage refusing at the flush', { refuseClearOnDisk: true }, false, { login: '' }, {}],
+    ['the vault refusing', { vault: true }, false, {}, {}],
+    [
+      'the vault and the plain storage refusing',
+      { vault: true, refuseClear: true, refuseRemove: true },
+      false,
+      blanked,
+      {},
+    ],
+  ];
+
+  async function refusing(refusals: Refusals) {
+    const setupDone = await setup(session, 'tok');
+    const { vault: vaultRefuses, ...plainRefusals } = refusals;
+    Object.assign(setupDone.plain, plainRefusals);
+    setupDone.vault.refuseClear = vaultRefuses ?? false;
+    return setupDone;
+  }
+
+  function expectSignedOut(store: SessionStore): void {
+    expect(store.isLoggedIn()).toBe(false);
+    expect(store.personalInfo()).toBeNull();
+    expect(store.read('headPic')).toBeNull();
+    expect(store.read('runList')).toBeNull();
+    expect(store.identity()).toEqual([
+      ['account', ''],
+      ['token', ''],
+    ]);
+  }
+
+  it.each(cases)('log-out, %s', async (_name, refusals, cleared, left, afterRestart) => {
+    const { store, plain, vault } = await refusing(refusals);
+    expect(await store.clearAllDurably()).toBe(cleared);
+    expect(Object.fromEntries(plain.values)).toEqual(left);
+    expectSignedOut(store);
+    // the vault is cleared whatever the plain storage does
+    if (!refusals.vault) expect(vault.token).toBeNull();
+
+    plain.refuseNothing();
+    const restarted = await setup({}, null, plain);
+    expect(Object.fromEntries(plain.values)).toEqual(afterRestart);
+    expect(restarted.store.isLoggedIn()).toBe(afterRestart['login'] === '1');
+    expect(restarted.store.read('token')).toBeNull();
+  });
+
+  it.each(cases)('a failed session store, %s', async (_name, refusals, _cleared, left) => {
+    const { store, plain } = await refusing(refusals);
+    expect(await store.storeSession(null)).toBe(false);
+    expect(Object.fromEntries(plain.values)).toEqual(left);
+    expectSignedOut(store);
+  });
+
+  it('a start that still cannot remove the left-overs leaves them blank and signed out', async () => {
+    const plain = new MemoryStorage();
+    plain.refuseClear = true;
+    plain.refuseRemove = true;
+    const { store } = await setup({ ...blanked, token: '' }, null, plain);
+    expect(Object.fromEntries(plain.values)).toEqual({ ...blanked, token: '' });
+    expectSignedOut(store);
+  });
+
+  it('a start without the empty login leaves a session from a 401 alone', async () => {
+    const kept = { personalInfo: session.personalInfo, headPic: '/a.jpg', runList: '[1]' };
+    const { store, plain } = await setup(kept, 'tok');
+    expect(Object.fromEntries(plain.values)).toEqual(kept);
+    expect(store.read('token')).toBe('tok');
+  });
+
+  it.each([
+    ['removals refused: blanked, and the login goes through', { refuseRemove: true }, true, ''],
+    [
+      'neither removed nor blanked: the login fails and clears',
+      { refuseClear: true, refuseRemove: only('runList'), refuseSet: only('runList') },
+      false,
+      '[{"id":1}]',
+    ],
+  ])("another account's sign-in with its caches %s", async (_name, refusals, stored, runList) => {
+    const { store, plain } = await refusing(refusals);
+    expect(await store.storeSession(loginEntries('13900139000'))).toBe(stored);
+    expect(plain.values.get('runList')).toBe(runList);
+    expect(store.read('runList')).toBeNull();
+    expect(store.isLoggedIn()).toBe(stored);
+  });
+
+  it('a sign-in after a clearing that kept keys drops the cached lists it could not remove', async () => {
+    const { store, plain } = await refusing({ refuseClear: true, refuseRemove: true, refuseSet: true });
+    plain.values.set('token', 'old install'); // a plain copy it cannot remove either
+    await store.clearAllDurably();
+    plain.refuseNothing();
+    expect(await store.storeSession(loginEntries())).toBe(true);
+    expect(store.isLoggedIn()).toBe(true);
+    expect(store.read('token')).toBe('tok-1');
+    expect(plain.values.has('runList')).toBe(false);
+    expect(plain.values.has('chatList')).toBe(false);
   });
 });

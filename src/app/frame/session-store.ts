@@ -36,6 +36,12 @@ const ACCOUNT_CACHES: readonly CacheKey[] = [
   'chatList',
 ];
 
+/** Every key a clearing must remove, `login` first; `token` for an old install's plain copy. */
+const ALL_KEYS: readonly StoreKey[] = ['login', 'token', 'personalInfo', 'headPic', ...ACCOUNT_CACHES];
+
+/** How a key went: removed, written as the empty text (which reads as absent), or refused both. */
+type Erased = 'removed' | 'blanked' | 'kept';
+
 /**
  * The only door to storage. Reads are synchronous: the token, which lives in the protected
  * vault, is held in memory after start-up and written through.
@@ -49,10 +55,16 @@ export class SessionStore {
   private tokenFailed = false;
   /** Bumped whenever the stored session stops belonging to the account it belonged to. */
   private accountChanges = 0;
+  /** Keys a clearing could neither remove nor blank: absent for this run whatever storage holds. */
+  private readonly stale = new Set<StoreKey>();
 
-  /** Runs before the first screen: loads the stored values and moves a plain token into the vault. */
+  /**
+   * Runs before the first screen: loads the stored values, finishes a clearing that storage
+   * refused last time (marked by an empty `login`) and moves a plain token into the vault.
+   */
   async hydrate(): Promise<void> {
     await this.plain.hydrate();
+    if (this.plain.getItem('login') === '') this.clearPlain();
     try {
       this.token = await this.vault.load();
     } catch {
@@ -60,7 +72,7 @@ export class SessionStore {
     }
     const plainToken = this.plain.getItem('token');
     if (plainToken !== null) {
-      this.plain.removeItem('token');
+      this.erase('token');
       if (plainToken !== '') {
         this.token = plainToken;
         try {
@@ -74,6 +86,7 @@ export class SessionStore {
 
   /** A key that is absent or holds the empty text is absent. */
   read(key: StoreKey): string | null {
+    if (this.stale.has(key)) return null;
     const value = key === 'token' ? this.token : this.plain.getItem(key);
     return value === null || value === '' ? null : value;
   }
@@ -86,6 +99,7 @@ export class SessionStore {
       return;
     }
     this.plain.setItem(key, value);
+    this.stale.delete(key);
   }
 
   remove(key: StoreKey): void {
@@ -95,36 +109,31 @@ export class SessionStore {
       return;
     }
     this.plain.removeItem(key);
+    this.stale.delete(key);
   }
 
-  /** Log-out and a failed session store: the whole storage, the protected token included. */
-  clearAll(): void {
+  /**
+   * Everything, the protected token included; never throws. The vault is cleared whatever the
+   * plain storage does. False when the plain storage kept anything it was told to remove.
+   */
+  clearAll(): boolean {
     this.accountChanges++;
     this.token = null;
     this.saveToken(null);
-    this.plain.clear();
+    return this.clearPlain();
   }
 
   /**
    * The log-out: clears everything and resolves once the vault and the plain storage have
    * finished; false when either refused, so nothing is reported as gone that may still be stored.
+   * Never rejects.
    */
   async clearAllDurably(): Promise<boolean> {
     // earlier writes that failed are not this clearing's failure
     await this.plain.flush().catch(() => undefined);
     await this.tokenWrites;
     this.tokenFailed = false;
-    this.clearAll();
-    let cleared = true;
-    try {
-      await this.plain.flush();
-    } catch {
-      cleared = false;
-    }
-    await this.tokenWrites;
-    if (this.tokenFailed) cleared = false;
-    this.tokenFailed = false;
-    return cleared;
+    return this.clearEverything();
   }
 
   /**
@@ -188,9 +197,12 @@ export class SessionStore {
       const record = entries.find(([key]) => key === 'personalInfo')?.[1];
       const newTel = textOf((parseJson(record) as PersonalInfo | undefined)?.tel);
       const oldTel = textOf(this.personalInfo()?.tel);
-      if (oldTel !== '' && newTel !== oldTel) {
+      // a clearing that left keys behind may have left another account's lists too
+      if ((oldTel !== '' && newTel !== oldTel) || this.stale.size > 0) {
         this.accountChanges++;
-        for (const cache of ACCOUNT_CACHES) this.plain.removeItem(cache);
+        for (const cache of ACCOUNT_CACHES) {
+          if (this.erase(cache) === 'kept') throw new Error('cache not removed');
+        }
       }
       for (const [key, value] of entries) {
         if (value === undefined) this.remove(key);
@@ -201,11 +213,74 @@ export class SessionStore {
       if (this.tokenFailed) throw new Error('token not stored');
       return true;
     } catch {
-      this.clearAll();
-      await this.tokenWrites; // the vault is empty too before the caller reports the failure
-      this.tokenFailed = false;
+      // the vault is empty too before the caller reports the failure
+      await this.clearEverything();
       return false;
     }
+  }
+
+  /** `clearAll`, then waits for both stores; false when either refused. */
+  private async clearEverything(): Promise<boolean> {
+    let cleared = this.clearAll();
+    try {
+      await this.plain.flush();
+    } catch {
+      // a phone's storage reports refusals only here, so nothing tells what is left behind
+      cleared = false;
+      await this.markUnfinished();
+    }
+    await this.tokenWrites;
+    if (this.tokenFailed) cleared = false;
+    this.tokenFailed = false;
+    return cleared;
+  }
+
+  /**
+   * `login` goes first: whatever a refusing storage keeps afterwards reads as signed out. What
+   * cannot be removed is blanked, and the empty `login` left with it has the next start retry.
+   */
+  private clearPlain(): boolean {
+    const login = this.erase('login');
+    try {
+      this.plain.clear();
+      this.stale.clear();
+      return true;
+    } catch {
+      // a full or locked storage may still take single removals
+    }
+    const rest = ALL_KEYS.filter((key) => key !== 'login').map((key) => this.erase(key));
+    if (rest.every((erased) => erased === 'removed')) return login === 'removed';
+    if (login === 'removed') this.erase('login', true);
+    return false;
+  }
+
+  /** Removes a key, or else writes it as the empty text; never throws. */
+  private erase(key: StoreKey, blankOnly = false): Erased {
+    if (!blankOnly) {
+      try {
+        this.plain.removeItem(key);
+        this.stale.delete(key);
+        return 'removed';
+      } catch {
+        // nothing to blank when the key is not stored
+        if (this.plain.getItem(key) === null) return 'removed';
+      }
+    }
+    try {
+      this.plain.setItem(key, '');
+      this.stale.delete(key);
+      return 'blanked';
+    } catch {
+      // the token is read from memory, never from a plain copy left behind
+      if (key !== 'token') this.stale.add(key);
+      return 'kept';
+    }
+  }
+
+  /** After a refusal seen only on flushing: the empty `login` has the next start clear again. */
+  private async markUnfinished(): Promise<void> {
+    this.erase('login', true);
+    await this.plain.flush().catch(() => undefined);
   }
 
   private saveToken(value: string | null): void {

@@ -1,17 +1,14 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { CachedListPage } from '../frame/cached-list.page';
+import { CachedList } from '../frame/cached-list';
+import { SessionStore } from '../frame/session-store';
 import { storageBed } from '../frame/testing';
 import { HOME_LIST } from './home.page';
-import type { RunItem } from './run-item';
+import type { RunItem } from '../errands/run-item';
 
-/** The market list's settings on the list pattern, without the screen's own view. */
-@Component({ selector: 'page-probe', template: '' })
-class ProbePage extends CachedListPage<RunItem> {
-  constructor() {
-    super(HOME_LIST);
-  }
+/** The market list's settings in the list piece, without the screen's own view. */
+function probe(): CachedList<RunItem> {
+  return TestBed.runInInjectionContext(() => new CachedList(HOME_LIST, { showToast: () => undefined }));
 }
 
 function storageWith(runList: string | undefined): Map<string, string> {
@@ -34,7 +31,7 @@ describe('market list cache', () => {
     ['a row', JSON.stringify([row]), 1, false, true],
   ])('%s', (_name, stored, rows, block, kept) => {
     const values = storageWith(stored);
-    const list = TestBed.createComponent(ProbePage).componentInstance;
+    const list = probe();
     expect(list.items()).toHaveLength(rows);
     if (rows) expect(list.items()[0]).toEqual(row);
     expect(list.showNoDataMsg()).toBe(block);
@@ -44,7 +41,7 @@ describe('market list cache', () => {
   it('loads with account and token, and pages with the last row id after them', () => {
     const values = storageWith(undefined);
     values.set('personalInfo', JSON.stringify({ tel: '13800138000' }));
-    const session = TestBed.createComponent(ProbePage).componentInstance['session'];
+    const session = TestBed.inject(SessionStore);
     expect(HOME_LIST.fields(session)).toEqual([
       ['account', '13800138000'],
       ['token', ''],

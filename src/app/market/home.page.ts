@@ -11,34 +11,32 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { CachedListPage, type ListSettings, arrayRows, lastId } from '../frame/cached-list.page';
+import { BasePage } from '../frame/base.page';
+import { CachedList, type ListSettings, lastId } from '../frame/cached-list';
 import { ListEndComponent } from '../frame/list-end.component';
 import { whenIdle } from '../frame/idle';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
-import { apiBase } from '../frame/settings';
 import { isNotEmptyArray } from '../frame/values';
 import { loadErrandDetail } from './errand-detail.loader';
-import { ErrandRowComponent } from './errand-row.component';
-import type { RunItem } from './run-item';
+import { ERRAND_LIST } from '../errands/errand-list';
+import { ErrandRowComponent } from '../errands/errand-row.component';
+import type { RunItem } from '../errands/run-item';
 import { findTabBar } from './tab-bar';
 
 /** The market list: only a non-empty cached page is shown, and no cache shows the block. */
 export const HOME_LIST: ListSettings<RunItem> = {
+  ...ERRAND_LIST,
   cacheKey: 'runList',
-  flavour: 'errands',
   usableCache: isNotEmptyArray,
   blockWhenNoCache: true,
-  base: apiBase,
-  path: '/Run/runlist',
   fields: (session) => session.identity(),
   nextFields: (session, last) => [...session.identity(), ...lastId(last)],
-  refreshBy: 'post',
-  rows: arrayRows,
 };
 
 // The core element build carries no module styles; the pager needs only its dots.
@@ -84,19 +82,20 @@ interface SwiperHost extends HTMLElement {
         <ion-card-content><ion-icon name="school"></ion-icon> 校内任务</ion-card-content>
       </ion-card>
       <ion-list class="run-list">
-        <!-- rows keep no state: a reload of new records redraws the rows in place -->
-        @for (item of items(); track $index) {
+        <!-- the rows written here, not through the lists' rows component: one component fewer
+             in the first bundle. Rows keep no state: a reload redraws them in place -->
+        @for (item of list.items(); track $index) {
           <app-errand-row
             [item]="item"
             [seenMark]="true"
             [badges]="['released', 'taken']"
-            (click)="openRunInfoPage(items(), $index)"
+            (click)="openRunInfoPage(list.items(), $index)"
           ></app-errand-row>
         }
       </ion-list>
       <app-list-end
-        [noData]="showNoDataMsg()"
-        [paging]="pagingOn()"
+        [noData]="list.showNoDataMsg()"
+        [paging]="list.pagingOn()"
         (more)="doInfinite($event)"
       ></app-list-end>
     </ion-content>
@@ -122,14 +121,11 @@ interface SwiperHost extends HTMLElement {
     }
   `,
 })
-export class HomePage extends CachedListPage<RunItem> implements OnInit {
+export class HomePage extends BasePage implements OnInit {
+  protected readonly list = new CachedList(HOME_LIST, this);
   private readonly tabBarElement = findTabBar(inject(DOCUMENT));
   private readonly banners = viewChild.required<ElementRef<SwiperHost>>('banners');
   private bannersStarted = false;
-
-  constructor() {
-    super(HOME_LIST);
-  }
 
   /** First display: load when signed in with a token, else ask for a login first. */
   ngOnInit(): void {
@@ -141,6 +137,10 @@ export class HomePage extends CachedListPage<RunItem> implements OnInit {
    * The slider's code comes once the list is on screen and the main thread is idle, so that it
    * holds up neither the rows nor the login; until then the first picture stands alone.
    */
+  ionViewWillEnter(): void {
+    this.list.entered();
+  }
+
   ionViewDidEnter(): void {
     if (this.bannersStarted) return;
     this.bannersStarted = true;
@@ -164,13 +164,19 @@ export class HomePage extends CachedListPage<RunItem> implements OnInit {
   }
 
   async openLoginModal(): Promise<void> {
-    const modal = await this.openLogin();
-    const { data } = await modal.onWillDismiss();
-    if (data) await this.updateRunList();
+    if (await this.openLogin()) await this.updateRunList();
   }
 
   updateRunList(): Promise<void> {
-    return this.loadFirst();
+    return this.list.loadFirst();
+  }
+
+  doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.list.doRefresh(event);
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    return this.list.doInfinite(event);
   }
 
   async openRunInfoPage(items: RunItem[], index: number): Promise<void> {

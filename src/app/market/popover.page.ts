@@ -1,16 +1,83 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, type OnInit, inject } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
 
-import { ErrandPopoverPage, POPOVER_IMPORTS, POPOVER_STYLES, POPOVER_TEMPLATE } from './errand-popover.page';
-import { MARKET_POPOVER } from './errand-popover';
+import { BasePage } from '../frame/base.page';
+import { PopoverReport } from '../frame/popover-report';
+import { MARKET_POPOVER, type PopoverAction } from '../errands/errand-popover';
+import { ErrandPopoverActions } from '../errands/errand-popover-actions';
+import { PopoverEntriesComponent } from '../errands/popover-entries.component';
+import type { RunItem } from '../errands/run-item';
+import { SharedErrand } from '../errands/shared-errand';
 
 /** The market detail's popover: give back, report, withdraw. */
 @Component({
   selector: 'popover',
-  imports: POPOVER_IMPORTS,
-  template: POPOVER_TEMPLATE,
-  styles: POPOVER_STYLES,
+  imports: [PopoverEntriesComponent],
+  template: `<app-popover-entries
+    [entries]="actions.entries()"
+    (chosen)="run($event)"
+  ></app-popover-entries>`,
 })
-export class PopoverPage extends ErrandPopoverPage {
-  protected readonly entryTable = MARKET_POPOVER;
-  protected readonly cancelTakeLeaves = false;
+export class PopoverPage extends BasePage implements OnInit {
+  /** Navigation parameters: the list's own array, the record's position and the detail's stack. */
+  items: RunItem[] = [];
+  index = 0;
+  /** Replaces the injected stack (a popover has none): the detail's, to pop it. */
+  override navCtrl: IonNav | null = null;
+  private readonly errand = new SharedErrand();
+  readonly item = this.errand.item;
+  // not "popover": Ionic sets that property of the screen it shows
+  private readonly reporting = new PopoverReport(this, inject(ElementRef));
+  protected readonly actions = new ErrandPopoverActions(
+    {
+      page: this,
+      handleCommonStatus: (outcome) => this.handleCommonStatus(outcome),
+      nav: () => this.navCtrl,
+    },
+    this.errand,
+    this.reporting,
+    { entries: MARKET_POPOVER, giveBack: 'reopen' },
+  );
+
+  ngOnInit(): void {
+    this.errand.open(this.items, this.index);
+  }
+
+  protected run(action: PopoverAction): void {
+    switch (action) {
+      case 'cancelTakeOrder':
+        this.cancelTakeOrder();
+        return;
+      case 'report':
+        this.report();
+        return;
+      case 'cancelRelease':
+        this.cancelRelease();
+        return;
+    }
+  }
+
+  cancelTakeOrder(): void {
+    this.actions.cancelTakeOrder();
+  }
+
+  sendCancelTakeOrderReq(): Promise<void> {
+    return this.actions.sendCancelTakeOrderReq();
+  }
+
+  report(): void {
+    this.reporting.report();
+  }
+
+  sendReportRequest(): Promise<void> {
+    return this.reporting.sendReportRequest();
+  }
+
+  cancelRelease(): void {
+    this.actions.cancelRelease();
+  }
+
+  sendCancelReleaseReq(): Promise<void> {
+    return this.actions.sendCancelReleaseReq();
+  }
 }

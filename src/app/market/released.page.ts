@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../frame/base.page';
 import type { FieldLabel } from '../frame/form-errors';
 import { TEL_PATTERN } from '../frame/phone-segment-lookup';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 import { REWARD_PATTERN, REWARD_RANGE, knobOf, minusCost, plusCost } from './reward';
 

@@ -1,35 +1,54 @@
-import { Component, DOCUMENT, inject } from '@angular/core';
+import { Component, DOCUMENT, type OnInit, inject } from '@angular/core';
 
-import { apiBase } from '../frame/settings';
-import { isNotEmptyObject, textOf } from '../frame/values';
-import { type DetailAction, MARKET_DETAIL } from './errand-detail';
-import { ErrandDetailPage } from './errand-detail.page';
-import { DETAIL_IMPORTS, DETAIL_STYLES, DETAIL_TEMPLATE } from './errand-detail.view';
-import { removeRecord, takeRefusedStatus } from './run-item';
+import { BasePage } from '../frame/base.page';
+import { type DetailAction, MARKET_DETAIL } from '../errands/errand-detail';
+import { ErrandDetailActions } from '../errands/errand-detail-actions';
+import { DETAIL_SCREEN_IMPORTS } from '../errands/errand-detail-body.component';
 import { PopoverPage } from './popover.page';
+import type { RunItem } from '../errands/run-item';
+import { SharedErrand } from '../errands/shared-errand';
 import { findTabBar } from './tab-bar';
-
-const noop = (): void => undefined;
 
 /** One errand of the market list, on the very record the list holds. */
 @Component({
   selector: 'run-info',
-  imports: DETAIL_IMPORTS,
-  template: DETAIL_TEMPLATE,
-  styles: DETAIL_STYLES,
+  imports: DETAIL_SCREEN_IMPORTS,
+  template: `
+    <ion-header backTitle="跑腿详情">
+      <ion-buttons slot="end">
+        <ion-button class="more" (click)="openPopover($event)">
+          <ion-icon slot="icon-only" name="more"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </ion-header>
+    <ion-content>
+      <app-errand-detail-body [item]="item()" [contact]="actions.contact()"></app-errand-detail-body>
+    </ion-content>
+    <ion-footer [errandFooter]="actions.footer()" (tapped)="tap($event)"></ion-footer>
+  `,
 })
-export class RunInfoPage extends ErrandDetailPage {
-  protected readonly title = '跑腿详情';
-  protected readonly tables = MARKET_DETAIL;
+export class RunInfoPage extends BasePage implements OnInit {
+  /** Navigation parameters: the list's array itself and the position of the record. */
+  items: RunItem[] = [];
+  index = 0;
+  private readonly errand = new SharedErrand();
+  readonly item = this.errand.item;
+  protected readonly actions = new ErrandDetailActions(
+    {
+      page: this,
+      handleCommonStatus: (outcome) => this.handleCommonStatus(outcome),
+      nav: () => this.navCtrl,
+    },
+    this.errand,
+    MARKET_DETAIL,
+  );
   private readonly tabBarElement = findTabBar(inject(DOCUMENT));
-  /** The take's reaction to a success, set with every confirmed take. */
-  takeOrderSuccess: (data: unknown) => void = noop;
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  ngOnInit(): void {
+    this.errand.open(this.items, this.index);
     // seen from now on; the list's stored copy keeps what the server sent
     this.item().isee = 1;
-    this.records.changed();
+    this.errand.changed();
   }
 
   /** Whichever way the screen leaves, the bar comes back. */
@@ -38,65 +57,41 @@ export class RunInfoPage extends ErrandDetailPage {
   }
 
   /** The "more" button: the popover at the tap, on this very record and stack. */
-  protected override openPopover(event: Event): void {
-    this.presentErrandPopover(PopoverPage, event);
+  protected openPopover(event: Event): void {
+    void this.presentPopover(
+      PopoverPage,
+      { items: this.items, index: this.index, navCtrl: this.navCtrl },
+      event,
+    );
   }
 
-  protected override onAction(action: DetailAction): void {
+  protected tap(action: DetailAction): void {
     if (action === 'takeOrder') this.takeOrder();
-    else super.onAction(action);
+    else if (action === 'reeachDes') this.reeachDes();
+    else this.finishOrder();
   }
 
   takeOrder(): void {
-    this.afterChooseN = noop;
-    this.afterChooseY = () => {
-      this.takeOrderSuccess = (data) => {
-        const item = this.item();
-        item.status = 2;
-        item.otel = isNotEmptyObject(data) ? textOf(data['otel']) : '';
-        item.mytakeorder = 1;
-        this.records.changed();
-        this.showToast('抢单成功', 'suc', 'middle', 1200);
-      };
-      void this.sendTakeOrderRequest();
-    };
-    this.showConfirm('抢单吗', '抢单后要及时完成需求呀', '等下', '抢了');
+    this.actions.takeOrder();
   }
 
-  /** Every outcome but success is an alert; a 401 here keeps the login. */
-  async sendTakeOrderRequest(): Promise<void> {
-    const item = this.item();
-    const items = this.items;
-    const loading = this.showLoading('抢单中');
-    const outcome = await this.send(
-      apiBase,
-      '/Order/takeorder',
-      this.identified([['id', item.id]]),
-      'takeOrder',
-    );
-    loading.dismiss();
-    switch (outcome.kind) {
-      case 'success':
-        this.takeOrderSuccess(outcome.reply.data);
-        return;
-      case 'refusal':
-        takeRefusedStatus(item, outcome.reply.data);
-        this.records.changed();
-        this.showAlertNoAfter('提示', outcome.message);
-        return;
-      case 'withdrawn':
-        this.afterAlert = () => {
-          void this.navCtrl?.pop();
-          removeRecord(items, item);
-          this.records.changed();
-        };
-        this.showAlert('提示', '发单人已取消发布');
-        return;
-      case 'common':
-      case 'unexpected':
-      case 'network':
-        this.showAlertNoAfter('提示', outcome.message);
-        return;
-    }
+  sendTakeOrderRequest(): Promise<void> {
+    return this.actions.sendTakeOrderRequest();
+  }
+
+  reeachDes(): void {
+    this.actions.reeachDes();
+  }
+
+  reachDesRequest(): Promise<void> {
+    return this.actions.reachDesRequest();
+  }
+
+  finishOrder(): void {
+    this.actions.finishOrder();
+  }
+
+  sendFinishOrderReq(): Promise<void> {
+    return this.actions.sendFinishOrderReq();
   }
 }

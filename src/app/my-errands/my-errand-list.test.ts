@@ -1,24 +1,14 @@
-import { Component, InjectionToken, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
-import { CachedListPage, type ListSettings } from '../frame/cached-list.page';
+import { CachedList, type ListSettings } from '../frame/cached-list';
 import { encodeForm } from '../frame/encoding';
 import { FETCH } from '../frame/requests';
+import { SessionStore } from '../frame/session-store';
 import { storageBed } from '../frame/testing';
-import type { RunItem } from '../market/run-item';
+import type { RunItem } from '../errands/run-item';
 import { MY_RELEASED_LIST } from './my-released.page';
 import { MY_TAKE_ORDER_LIST } from './my-take-order.page';
-
-const SETTINGS = new InjectionToken<ListSettings<RunItem>>('list settings');
-
-/** A list's settings on the list pattern, without the screen's own view. */
-@Component({ selector: 'page-probe', template: '' })
-class ProbePage extends CachedListPage<RunItem> {
-  constructor() {
-    super(inject(SETTINGS));
-  }
-}
 
 const row = { id: 3, status: 1, mytakeorder: 0, myreleased: 1, demand: '取快递' };
 
@@ -28,11 +18,10 @@ function probe(
   fetch?: typeof globalThis.fetch,
 ) {
   const values = new Map(Object.entries(stored));
-  storageBed(values, [
-    { provide: SETTINGS, useValue: settings },
-    ...(fetch ? [{ provide: FETCH, useValue: fetch }] : []),
-  ]);
-  return { values, list: TestBed.createComponent(ProbePage).componentInstance };
+  storageBed(values, fetch ? [{ provide: FETCH, useValue: fetch }] : []);
+  // the list piece without a screen's view; its toasts go nowhere
+  const list = TestBed.runInInjectionContext(() => new CachedList(settings, { showToast: () => undefined }));
+  return { values, list };
 }
 
 const sides = [
@@ -58,8 +47,8 @@ describe.each(sides)('%s list', (_side, settings, key, flag) => {
   });
 
   it('sends the flag last, after the cursor too', () => {
-    const { list } = probe(settings, { personalInfo: JSON.stringify({ tel: '13800138000' }) });
-    const session = list['session'];
+    probe(settings, { personalInfo: JSON.stringify({ tel: '13800138000' }) });
+    const session = TestBed.inject(SessionStore);
     expect(encodeForm(settings.fields(session))).toBe(`account=13800138000&token=&${flag}=true`);
     expect(encodeForm(settings.nextFields(session, { ...row, id: 'a9' }))).toBe(
       `account=13800138000&token=&id=a9&${flag}=true`,

@@ -1,5 +1,5 @@
-import { contactFor, footerFor } from '../market/errand-detail';
-import { MARKET_POPOVER, entriesFor } from '../market/errand-popover';
+import { contactFor, footerFor } from '../errands/errand-detail';
+import { MARKET_POPOVER, entriesFor } from '../errands/errand-popover';
 import {
   MY_RELEASED_DETAIL,
   MY_RELEASED_POPOVER,

@@ -4,13 +4,13 @@ import {
   PUBLISHER_FOOTERS,
   TAKER_CONTACTS,
   TAKER_FOOTERS,
-} from '../market/errand-detail';
+} from '../errands/errand-detail';
 import {
   CANCEL_RELEASE_ENTRY,
   CANCEL_TAKE_ENTRY,
   type PopoverEntry,
   REPORT_ENTRY,
-} from '../market/errand-popover';
+} from '../errands/errand-popover';
 
 /** My published errand: the publisher's footer and the taker's number; an empty footer otherwise. */
 export const MY_RELEASED_DETAIL: DetailTables = {

@@ -1,21 +1,68 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, type OnInit, inject } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
 
-import {
-  ErrandPopoverPage,
-  POPOVER_IMPORTS,
-  POPOVER_STYLES,
-  POPOVER_TEMPLATE,
-} from '../market/errand-popover.page';
+import { BasePage } from '../frame/base.page';
+import { PopoverReport } from '../frame/popover-report';
+import type { PopoverAction } from '../errands/errand-popover';
+import { ErrandPopoverActions } from '../errands/errand-popover-actions';
+import { PopoverEntriesComponent } from '../errands/popover-entries.component';
+import type { RunItem } from '../errands/run-item';
+import { SharedErrand } from '../errands/shared-errand';
 import { MY_TAKE_ORDER_POPOVER } from './my-errands';
 
 /** Report, or give back while taken: the errand then leaves my list. */
 @Component({
   selector: 'my-take-order-popover',
-  imports: POPOVER_IMPORTS,
-  template: POPOVER_TEMPLATE,
-  styles: POPOVER_STYLES,
+  imports: [PopoverEntriesComponent],
+  template: `<app-popover-entries
+    [entries]="actions.entries()"
+    (chosen)="run($event)"
+  ></app-popover-entries>`,
 })
-export class MyTakeOrderPopoverPage extends ErrandPopoverPage {
-  protected readonly entryTable = MY_TAKE_ORDER_POPOVER;
-  protected readonly cancelTakeLeaves = true;
+export class MyTakeOrderPopoverPage extends BasePage implements OnInit {
+  /** Navigation parameters: the list's own array, the record's position and the detail's stack. */
+  items: RunItem[] = [];
+  index = 0;
+  /** Replaces the injected stack (a popover has none): the detail's, to pop it. */
+  override navCtrl: IonNav | null = null;
+  private readonly errand = new SharedErrand();
+  readonly item = this.errand.item;
+  // not "popover": Ionic sets that property of the screen it shows
+  private readonly reporting = new PopoverReport(this, inject(ElementRef));
+  protected readonly actions = new ErrandPopoverActions(
+    {
+      page: this,
+      handleCommonStatus: (outcome) => this.handleCommonStatus(outcome),
+      nav: () => this.navCtrl,
+    },
+    this.errand,
+    this.reporting,
+    { entries: MY_TAKE_ORDER_POPOVER, giveBack: 'leave' },
+  );
+
+  ngOnInit(): void {
+    this.errand.open(this.items, this.index);
+  }
+
+  /** The entries its table offers. */
+  protected run(action: PopoverAction): void {
+    if (action === 'report') this.report();
+    else if (action === 'cancelTakeOrder') this.cancelTakeOrder();
+  }
+
+  report(): void {
+    this.reporting.report();
+  }
+
+  sendReportRequest(): Promise<void> {
+    return this.reporting.sendReportRequest();
+  }
+
+  cancelTakeOrder(): void {
+    this.actions.cancelTakeOrder();
+  }
+
+  sendCancelTakeOrderReq(): Promise<void> {
+    return this.actions.sendCancelTakeOrderReq();
+  }
 }

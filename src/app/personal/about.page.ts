@@ -1,11 +1,7 @@
 import { Component } from '@angular/core';
-import { BackButtonComponent } from '../frame/core-elements';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
 
 interface Section {
@@ -50,14 +46,9 @@ const SECTIONS: readonly Section[] = [
 /** What the market is and how it works, in a student's words. */
 @Component({
   selector: 'page-about',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
+  imports: [BackHeaderComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>关于</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="关于"></ion-header>
     <ion-content class="ion-padding">
       @for (section of sections; track section.heading) {
         <h2>{{ section.heading }}</h2>

@@ -4,9 +4,9 @@ import type { NgForm } from '@angular/forms';
 import { BasePage } from '../frame/base.page';
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel, FormControls } from '../frame/form-errors';
-import { NEW_PASSWORD_ROWS } from '../frame/new-password-rows';
+import { NewPasswordRowsComponent } from '../frame/new-password-rows';
 import { SYSTEM_BUSY } from '../frame/replies';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import { pwdFormErrorMsg } from './profile-checks';
 
 const noop = (): void => undefined;
@@ -16,34 +16,29 @@ export interface PwdForm {
   secondPwd: string;
 }
 
-/** The view, with the password rows that the recovery's last step shows too. */
-const TEMPLATE = `
-  <ion-header>
-    <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-      <ion-title>修改登陆密码</ion-title>
-    </ion-toolbar>
-  </ion-header>
-  <ion-content>
-    <form #pwdForm="ngForm" (ngSubmit)="submitPwd(pwdForm)" novalidate>
-      <ion-list>
-        ${NEW_PASSWORD_ROWS}
-      </ion-list>
-      <ion-button class="submit" type="submit" expand="block">确定</ion-button>
-    </form>
-  </ion-content>
-`;
-
 /** A new login password, typed twice; no old password is asked for. */
 @Component({
   selector: 'page-edit-pwd',
-  imports: FORM_SCREEN_IMPORTS,
+  imports: [...FORM_SCREEN_IMPORTS, NewPasswordRowsComponent],
   styles: `
     .submit {
       margin: 24px 16px;
     }
   `,
-  template: TEMPLATE,
+  template: `
+    <ion-header backTitle="修改登陆密码"></ion-header>
+    <ion-content>
+      <form #pwdForm="ngForm" (ngSubmit)="submitPwd(pwdForm)" novalidate>
+        <ion-list>
+          <app-new-password-rows
+            [(firstPwd)]="pwd.firstPwd"
+            [(secondPwd)]="pwd.secondPwd"
+          ></app-new-password-rows>
+        </ion-list>
+        <ion-button class="submit" type="submit" expand="block">确定</ion-button>
+      </form>
+    </ion-content>
+  `,
 })
 export class EditPwdPage extends BasePage {
   protected readonly pwd: PwdForm = { firstPwd: '', secondPwd: '' };

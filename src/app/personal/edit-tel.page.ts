@@ -6,7 +6,7 @@ import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { TEL_PATTERN } from '../frame/phone-segment-lookup';
 import { SYSTEM_BUSY } from '../frame/replies';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import { prefillOldTel } from './profile-checks';
 import { VerificationPage } from './verification.page';
 
@@ -27,12 +27,7 @@ export interface TelForm {
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>修改手机号码</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="修改手机号码"></ion-header>
     <ion-content>
       <form #telForm="ngForm" (ngSubmit)="submitTel(telForm)" novalidate>
         <ion-list>

@@ -1,14 +1,10 @@
 import { Component } from '@angular/core';
-import { BackButtonComponent } from '../frame/core-elements';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
 
 interface Question {
@@ -66,24 +62,9 @@ const QUESTIONS: readonly Question[] = [
 /** The questions new users ask first. */
 @Component({
   selector: 'page-faq',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonList, IonItem, IonLabel],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>常见问题</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="常见问题"></ion-header>
     <ion-content>
       <ion-list>
         @for (entry of questions; track entry.question) {

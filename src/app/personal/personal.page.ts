@@ -149,9 +149,7 @@ export class PersonalPage extends BasePage implements OnInit {
   }
 
   protected async openLoginModal(): Promise<void> {
-    const modal = await this.openLogin();
-    const { data } = await modal.onWillDismiss<unknown>();
-    this.takeLoginResult(data);
+    this.takeLoginResult(await this.openLogin());
   }
 
   /** The modal only says a session may be stored: the keys themselves decide. */

@@ -1,21 +1,17 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { type ConfirmSlots, BasePage, type PromptValues } from '../frame/base.page';
-import { BackButtonComponent } from '../frame/core-elements';
+import { BackHeaderComponent } from '../frame/back-header.component';
+import { BasePage, type PromptValues } from '../frame/base.page';
 import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
 import type { PersonalInfo } from '../frame/session-store';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 import { EditPwdPage } from './edit-pwd.page';
 import { EditTelPage } from './edit-tel.page';
@@ -61,31 +57,14 @@ const noop = (): void => undefined;
 /** Nickname, school, sex, the password and phone changes, and the log-out. */
 @Component({
   selector: 'page-settings',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonButton,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton],
   styles: `
     .logout {
       margin: 24px 16px;
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>设置</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="设置"></ion-header>
     <ion-content>
       <ion-list>
         <ion-item button class="nickname" (click)="changeNickname()">
@@ -112,8 +91,9 @@ const noop = (): void => undefined;
 export class SettingsPage extends BasePage implements OnInit {
   /** Navigation parameter: the personal centre's own record, never a copy. */
   item: EditablePersonalInfo = {};
-  // the prompt holds afterChooseN/afterChooseY, so the confirm runs the other pair
-  protected override readonly confirmSlots: ConfirmSlots = 'afterConfirm';
+  // the prompt holds afterChooseN/afterChooseY, so the confirm runs a pair of its own
+  afterConfirmY: () => void = noop;
+  afterConfirmN: () => void = noop;
   private readonly changes = inject(RecordChanges);
   private readonly record = signal<PersonalInfo>({});
   private readonly tracked = this.changes.track(this.record.asReadonly());
@@ -207,6 +187,15 @@ export class SettingsPage extends BasePage implements OnInit {
 
   changeTel(): void {
     void this.push(EditTelPage);
+  }
+
+  override showConfirm(title: string, message: string, noText: string, yesText: string): void {
+    this.confirmWith(
+      title,
+      message,
+      { text: noText, run: () => this.afterConfirmN() },
+      { text: yesText, run: () => this.afterConfirmY() },
+    );
   }
 
   logout(): void {

@@ -5,7 +5,7 @@ import { BasePage } from '../frame/base.page';
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { SYSTEM_BUSY } from '../frame/replies';
-import { testBase } from '../frame/settings';
+import { testBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 
 /** The screen below that this one takes the place of. */
@@ -21,12 +21,7 @@ const PHONE_STEP = 'page-edit-tel';
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>验证码</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="验证码"></ion-header>
     <ion-content>
       <form #verForm="ngForm" (ngSubmit)="submitVer(verForm)" novalidate>
         <ion-list>

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ALIPAY_PLUGIN, Alipay, type AlipayPlugin } from './alipay';
+import { ALIPAY_PLUGIN, Alipay, type AlipayPlugin, NO_NATIVE_ALIPAY, alipayPlugin } from './alipay';
 
 function alipayWith(pay: AlipayPlugin['pay']): { alipay: Alipay; calls: unknown[] } {
   const calls: unknown[] = [];
@@ -58,5 +58,39 @@ describe('Alipay', () => {
   ])('fails on %s', async (_name, pay) => {
     const { alipay } = alipayWith(pay);
     await expect(alipay.pay('o')).rejects.toBeDefined();
+  });
+});
+
+describe('the payment layer by platform', () => {
+  const bridgeWith = () => {
+    const orders: unknown[] = [];
+    const bridge: AlipayPlugin = {
+      pay: (options) => {
+        orders.push(options.order);
+        return Promise.resolve({ resultStatus: '9000' });
+      },
+    };
+    return { bridge, orders };
+  };
+  const platform = (native: boolean, plugin: boolean) => ({
+    isNativePlatform: () => native,
+    isPluginAvailable: (name: string) => plugin && name === 'Alipay',
+  });
+
+  it('refuses a charge with its reason on a phone whose build has no Alipay plugin', async () => {
+    const { bridge, orders } = bridgeWith();
+    const { alipay } = alipayWith(alipayPlugin(platform(true, false), bridge).pay);
+    await expect(alipay.pay('order')).rejects.toThrow(NO_NATIVE_ALIPAY);
+    expect(orders).toEqual([]);
+  });
+
+  it.each([
+    ['a phone with the plugin', true, true],
+    ['a browser (the sheet)', false, false],
+  ])('hands the order to the bridge on %s', async (_name, native, plugin) => {
+    const { bridge, orders } = bridgeWith();
+    const { alipay } = alipayWith(alipayPlugin(platform(native, plugin), bridge).pay);
+    await expect(alipay.pay('order')).resolves.toEqual({ resultStatus: '9000' });
+    expect(orders).toEqual(['order']);
   });
 });

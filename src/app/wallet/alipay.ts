@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** Alipay's answer to a payment; the app reads `resultStatus` alone. */
 export interface PayResult {
@@ -20,10 +20,28 @@ const AlipayBridge = registerPlugin<AlipayPlugin>('Alipay', {
   web: () => import('./alipay.web').then((m) => new m.AlipayWeb()),
 });
 
+/** Why a charge fails on a phone whose build has no native Alipay plugin. */
+export const NO_NATIVE_ALIPAY =
+  'This build has no native Alipay plugin: payments cannot be made on this phone until one named "Alipay" is added';
+
+/** The platform questions the payment layer asks. */
+export type Platform = Pick<typeof Capacitor, 'isNativePlatform' | 'isPluginAvailable'>;
+
+/**
+ * The payment layer for this platform. A phone without the plugin refuses at once with a reason
+ * instead of the bridge's generic "not implemented".
+ */
+export function alipayPlugin(platform: Platform, bridge: AlipayPlugin): AlipayPlugin {
+  if (platform.isNativePlatform() && !platform.isPluginAvailable('Alipay')) {
+    return { pay: () => Promise.reject(new Error(NO_NATIVE_ALIPAY)) };
+  }
+  // The bridge answers every property, `ngOnDestroy` too: the injector gets a plain object.
+  return { pay: (options) => bridge.pay(options) };
+}
+
 export const ALIPAY_PLUGIN = new InjectionToken<AlipayPlugin>('Alipay plugin', {
   providedIn: 'root',
-  // The bridge answers every property, `ngOnDestroy` too: the injector gets a plain object.
-  factory: () => ({ pay: (options) => AlipayBridge.pay(options) }),
+  factory: () => alipayPlugin(Capacitor, AlipayBridge),
 });
 
 function isResult(value: unknown): value is PayResult {

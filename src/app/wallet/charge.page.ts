@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { isNotEmptyObject } from '../frame/values';
 import { Alipay } from './alipay';
 import { PAY_FAILED_TEXT, payReaction } from './pay-results';

@@ -1,17 +1,15 @@
 import { Component, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { CachedListPage, type ListSettings, arrayRows, lastId } from '../frame/cached-list.page';
-import { BackButtonComponent } from '../frame/core-elements';
+import { BasePage } from '../frame/base.page';
+import { CachedList, type ListSettings, arrayRows, lastId } from '../frame/cached-list';
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { ListEndComponent } from '../frame/list-end.component';
 import { ListRefresherComponent } from '../frame/list-refresher.component';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { textOf } from '../frame/values';
 
 /** One money movement as the server lists it; shown as it comes. */
@@ -22,9 +20,12 @@ export interface CostItem {
   readonly typeinfo?: unknown;
 }
 
+/**
+ * The main rule throughout, with no refusal of its own: every outcome but rows turns paging
+ * off, and a refresh that finds nothing says nothing.
+ */
 export const DETAIL_LIST: ListSettings<CostItem> = {
   cacheKey: 'detailList',
-  flavour: 'transactions',
   usableCache: Array.isArray,
   blockWhenNoCache: false,
   base: apiBase,
@@ -33,34 +34,24 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
   nextFields: (session, last) => [...session.identity(), ...lastId(last)],
   refreshBy: 'post',
   rows: arrayRows,
+  rules: { first: 'main', refresh: 'main', next: 'main' },
+  emptyPage: 'noRows',
+  emptyRefreshToast: false,
+  toldStatusStopsPaging: true,
+  cursorPaging: true,
+  perAccount: true,
 };
 
 /** The account's transactions, page by page; rows are for reading only. */
 @Component({
   selector: 'page-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    ListRefresherComponent,
-    ListEndComponent,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonList, IonItem, ListRefresherComponent, ListEndComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>交易记录</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header backTitle="交易记录"></ion-header>
     <ion-content>
       <app-list-refresher (refresh)="doRefresh($event)"></app-list-refresher>
       <ion-list class="cost-list">
-        @for (item of items(); track $index) {
+        @for (item of list.items(); track $index) {
           <ion-item class="cost">
             <span class="time">{{ text(item, 'time') }}</span>
             <div class="money">
@@ -71,9 +62,9 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
         }
       </ion-list>
       <app-list-end
-        [noData]="showNoDataMsg()"
-        [paging]="pagingOn()"
-        [emptyLines]="emptyLines"
+        [noData]="list.showNoDataMsg()"
+        [paging]="list.pagingOn()"
+        [emptyLines]="['暂无交易记录.']"
         (more)="doInfinite($event)"
       ></app-list-end>
     </ion-content>
@@ -104,19 +95,27 @@ export const DETAIL_LIST: ListSettings<CostItem> = {
     }
   `,
 })
-export class DetailPage extends CachedListPage<CostItem> implements OnInit {
-  protected readonly emptyLines = ['暂无交易记录.'];
-
-  constructor() {
-    super(DETAIL_LIST);
-  }
+export class DetailPage extends BasePage implements OnInit {
+  protected readonly list = new CachedList(DETAIL_LIST, this);
 
   ngOnInit(): void {
     void this.getDetail();
   }
 
+  ionViewWillEnter(): void {
+    this.list.entered();
+  }
+
   getDetail(): Promise<void> {
-    return this.loadFirst();
+    return this.list.loadFirst();
+  }
+
+  doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.list.doRefresh(event);
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    return this.list.doInfinite(event);
   }
 
   /** A row's field as text; a row that is not a record shows nothing. */

@@ -1,5 +1,4 @@
 import { Component, type OnInit, signal } from '@angular/core';
-import { BackButtonComponent } from '../frame/core-elements';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,14 +8,12 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
-import { apiBase } from '../frame/settings';
+import { apiBase } from '../frame/servers';
 import { isNotEmptyObject } from '../frame/values';
 import { ChargePage } from './charge.page';
 import { DetailPage } from './detail.page';
@@ -34,11 +31,8 @@ function balanceOf(data: unknown): string | null {
 @Component({
   selector: 'page-my-account',
   imports: [
-    IonHeader,
-    IonToolbar,
+    BackHeaderComponent,
     IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonButton,
     IonContent,
     IonCard,
@@ -61,14 +55,10 @@ function balanceOf(data: unknown): string | null {
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>我的账户</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="detail" (click)="openDetail()">明细</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <ion-header backTitle="我的账户">
+      <ion-buttons slot="end">
+        <ion-button class="detail" (click)="openDetail()">明细</ion-button>
+      </ion-buttons>
     </ion-header>
     <ion-content>
       <ion-card>

@@ -1,0 +1,74 @@
+import { Injectable, type Type, inject } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
+import type { IonNav } from '@ionic/angular/ion-nav';
+
+import { LOGIN_SCREEN } from './login-screen';
+import { Overlays, preloadModal } from './overlays';
+import { ScreenRegistry } from './screen-registry';
+import { StackHostComponent } from './stack-host.component';
+
+/** What a modal is opened with besides its screen and parameters. */
+export type ModalSettings = { stack?: boolean } & Omit<ModalOptions, 'component' | 'componentProps'>;
+
+/** Opens registered screens: on a stack, as a modal, as a popover; the login modal. */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly registry = inject(ScreenRegistry);
+  private readonly overlays = inject(Overlays);
+  private readonly loginScreen = inject(LOGIN_SCREEN);
+
+  push(stack: IonNav | null, page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+    if (!stack) return Promise.reject(new Error('This screen has no stack to push on'));
+    return stack.push(this.registry.require(page), params);
+  }
+
+  /**
+   * Opens a screen as a modal. With `stack`, the modal holds a navigation stack of its own
+   * rooted at the screen, so screens pushed inside it stay in the modal. An unregistered screen
+   * rejects.
+   */
+  modal(
+    page: Type<unknown>,
+    params?: Record<string, unknown>,
+    settings: ModalSettings = {},
+  ): Promise<HTMLIonModalElement> {
+    return this.overlays.modal(() => this.modalOptions(page, params, settings));
+  }
+
+  /** The options are made once the modal's code has come; an unregistered screen rejects. */
+  private modalOptions(
+    page: Type<unknown>,
+    params: Record<string, unknown> | undefined,
+    settings: ModalSettings,
+  ): ModalOptions {
+    const { stack, ...options } = settings;
+    const screen = this.registry.require(page);
+    return stack
+      ? { ...options, component: StackHostComponent, componentProps: { root: screen, rootParams: params } }
+      : { ...options, component: screen, componentProps: params };
+  }
+
+  popover(
+    page: Type<unknown>,
+    params: Record<string, unknown>,
+    event?: Event,
+  ): Promise<HTMLIonPopoverElement> {
+    return this.overlays.popover(() => ({
+      component: this.registry.require(page),
+      componentProps: params,
+      event,
+    }));
+  }
+
+  /**
+   * The login modal, with a stack of its own for registration and recovery; resolves with what
+   * it closes with. Only the login closes it: no tap beside it, no Escape, no back key.
+   */
+  async login(): Promise<unknown> {
+    // the screens' code and the modal's come side by side
+    const [login] = await Promise.all([this.registry.load(this.loginScreen), preloadModal()]);
+    return this.overlays.modalResult(() =>
+      this.modalOptions(login, undefined, { stack: true, backdropDismiss: false }),
+    );
+  }
+}
