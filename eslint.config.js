@@ -36,6 +36,21 @@ export default tseslint.config(
               message: 'Use TabsElementComponent from frame/tabs-element.',
             },
             {
+              name: '@ionic/angular/ion-nav',
+              allowTypeImports: true,
+              message:
+                "Use IonNavComponent from frame/nav: Ionic's wrapper brings the forms module into the first bundle.",
+            },
+            {
+              name: '@ionic/angular/ion-modal-token',
+              message: 'Import IonModalToken from frame/ionic-inner.',
+            },
+            {
+              name: '@ionic/angular/common',
+              message:
+                "Import from Ionic's inner file ('@ionic-inner/...'): this entry holds the form accessors too.",
+            },
+            {
               name: '@ionic/angular/ion-back-button',
               message: 'Use BackButtonComponent from frame/back-button.',
             },

@@ -70,7 +70,8 @@ export function tabBarDisplay(page: Page): Promise<string> {
 export async function pullToRefresh(page: Page, screen: string): Promise<void> {
   const box = await page.locator(`${screen} ion-content`).boundingBox();
   if (!box) throw new Error(`${screen} has no content`);
-  // below any toast at the top, once the last refresh has settled
+  // below any toast at the top, once the refresher has come and the last refresh has settled
+  await expect(page.locator(`${screen} ion-refresher`).first()).toBeAttached();
   await expect(page.locator(`${screen} ion-refresher.refresher-active`)).toHaveCount(0);
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 3);

@@ -19,10 +19,12 @@ import {
   signedInStart,
 } from './bench/scenarios';
 import { type Row, formatTable } from './bench/table';
+import { LONG_USE_CHECKPOINTS, type LongUseFigures, longUse } from './bench/long-use';
+import { MOVES, type Move, READ_MS, type TapFigures, taps } from './bench/taps';
 import { CHROMIUM_ARGS } from './chromium';
 import { NoChromium, ensureChromium } from './ensure-chromium';
 
-const USAGE = 'usage: npm run bench -- [--against DIR] [--runs N] [--lighthouse-runs N]';
+const USAGE = 'usage: npm run bench -- [--against DIR] [--runs N] [--long-use-runs N] [--lighthouse-runs N]';
 
 interface Build {
   readonly label: string;
@@ -32,6 +34,8 @@ interface Build {
   readonly signedIn: StartFigures[];
   readonly first: StartFigures[];
   readonly long: LongListFigures[];
+  readonly taps: TapFigures[];
+  readonly longUse: LongUseFigures[];
   readonly lighthouse: LighthouseFigures[];
 }
 
@@ -66,11 +70,13 @@ async function main(): Promise<void> {
     options: {
       against: { type: 'string' },
       runs: { type: 'string' },
+      'long-use-runs': { type: 'string' },
       'lighthouse-runs': { type: 'string' },
     },
   });
   const runs = Math.max(1, count(values.runs, 10, '--runs'));
   const lighthouseRuns = count(values['lighthouse-runs'], 3, '--lighthouse-runs');
+  const longUseRuns = Math.min(runs, count(values['long-use-runs'], 1, '--long-use-runs'));
   const dirs = [resolve('www'), ...(values.against ? [resolve(values.against)] : [])].map(pagesDir);
   const executable = ensureChromium();
 
@@ -91,6 +97,8 @@ async function main(): Promise<void> {
         signedIn: [],
         first: [],
         long: [],
+        taps: [],
+        longUse: [],
         lighthouse: [],
       });
     }
@@ -111,12 +119,21 @@ async function main(): Promise<void> {
           const signedIn = await attempt('signed-in start', () => signedInStart(browser, build.target));
           const first = await attempt('first start', () => firstStart(browser, build.target));
           const long = await attempt('long list', () => longList(browser, build.target));
+          const tapped = await attempt('taps', () => taps(browser, build.target));
+          const used =
+            run <= longUseRuns ? await attempt('long use', () => longUse(browser, build.target)) : null;
           if (signedIn) build.signedIn.push(signedIn);
           if (first) build.first.push(first);
           if (long) build.long.push(long);
+          if (tapped) build.taps.push(tapped);
+          if (used) build.longUse.push(used);
           log(
             `run ${run}/${runs} ${build.label}: row ${ms(signedIn?.visible ?? NaN)}, login ${ms(first?.visible ?? NaN)}, ` +
-              `frames p95 ${ms(long?.p95 ?? NaN)}, rows ${long?.rows ?? '—'}`,
+              `frames p95 ${ms(long?.p95 ?? NaN)}, rows ${long?.rows ?? '—'}, ` +
+              `detail ${ms(tapped?.detail.first ?? NaN)}/${ms(tapped?.detail.again ?? NaN)}` +
+              (used
+                ? `, heap at ${LONG_USE_CHECKPOINTS.at(-1)} opens ${(used.at(-1)!.heap / 2 ** 20).toFixed(2)} MiB`
+                : ''),
           );
         }
       }
@@ -137,10 +154,10 @@ async function main(): Promise<void> {
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  process.stdout.write(`\n${report(builds, runs, lighthouseRuns)}\n`);
+  process.stdout.write(`\n${report(builds, runs, longUseRuns, lighthouseRuns)}\n`);
 }
 
-function report(builds: readonly Build[], runs: number, lighthouseRuns: number): string {
+function report(builds: readonly Build[], runs: number, longUseRuns: number, lighthouseRuns: number): string {
   const KiB = 1024;
   const MiB = 1024 * 1024;
   const row = (figure: string, unit: string, digits: number, pick: (b: Build) => number[]): Row => ({
@@ -169,6 +186,33 @@ function report(builds: readonly Build[], runs: number, lighthouseRuns: number):
     row(`long list (${LONG_LIST_ROWS} rows) scrolled: frame p95`, 'ms', 1, (b) => b.long.map((f) => f.p95)),
     row('long list: row elements in the DOM', '', 0, (b) => b.long.map((f) => f.rows)),
   ];
+  for (const [move, name] of Object.entries(MOVES) as [Move, string][]) {
+    const times = (b: Build) => b.taps.map((f) => f[move]);
+    rows.push(
+      row(`tap: ${name}, first`, 'ms', 0, (b) => times(b).map((t) => t.first)),
+      row(`tap: ${name}, again`, 'ms', 0, (b) => times(b).map((t) => t.again)),
+      row(`tap: ${name}, first ÷ again`, '', 2, (b) => times(b).map((t) => t.first / t.again)),
+    );
+  }
+  LONG_USE_CHECKPOINTS.forEach((opens, i) => {
+    const at = (b: Build) => b.longUse.map((f) => f[i]);
+    rows.push(
+      row(`long use, ${opens} detail opens: JS heap after GC`, 'MiB', 2, (b) =>
+        at(b).map((w) => w.heap / MiB),
+      ),
+      row(`long use, ${opens} detail opens: DOM nodes`, '', 0, (b) => at(b).map((w) => w.nodes)),
+      row(`long use, ${opens} detail opens: listeners`, '', 0, (b) => at(b).map((w) => w.listeners)),
+    );
+  });
+  const [, middle, end] = LONG_USE_CHECKPOINTS.map((_, i) => i);
+  rows.push(
+    row(
+      `long use: heap growth ${LONG_USE_CHECKPOINTS[middle]} → ${LONG_USE_CHECKPOINTS[end]} opens`,
+      'MiB',
+      2,
+      (b) => b.longUse.map((f) => (f[end].heap - f[middle].heap) / MiB),
+    ),
+  );
   if (lighthouseRuns > 0) {
     rows.push(
       row('Lighthouse mobile performance score', '', 0, (b) => b.lighthouse.map((f) => f.score)),
@@ -178,8 +222,9 @@ function report(builds: readonly Build[], runs: number, lighthouseRuns: number):
     );
   }
   const heading =
-    `${runs} runs per build (Lighthouse: ${lighthouseRuns}), phone ${PHONE.viewport.width}×${PHONE.viewport.height}` +
-    ` @${PHONE.deviceScaleFactor}x with touch, CPU ${CPU_SLOWDOWN}× slower, served on loopback by the stand-in`;
+    `${runs} runs per build (long use: ${longUseRuns}, Lighthouse: ${lighthouseRuns}), phone ${PHONE.viewport.width}×${PHONE.viewport.height}` +
+    ` @${PHONE.deviceScaleFactor}x with touch, CPU ${CPU_SLOWDOWN}× slower (long use: full speed), served on` +
+    ` loopback by the stand-in; taps after the list was read for ${READ_MS} ms`;
   return `${heading}\n\n${formatTable(
     builds.map((b) => b.label),
     rows,

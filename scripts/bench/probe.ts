@@ -10,8 +10,25 @@ export interface ProbeResult {
   readonly longTasks: number[];
 }
 
+/** One frame after a tap: when it ran, and where the watched element was (null: not on screen). */
+export interface TapFrame {
+  readonly time: number;
+  readonly box: string | null;
+}
+
+export interface TapRecord {
+  /** The trusted pointer-down's time, ms since navigation start (NaN until it came). */
+  readonly down: number;
+  readonly frames: readonly TapFrame[];
+  readonly done: boolean;
+}
+
 interface ProbeWindow {
-  __bench: { -readonly [K in keyof ProbeResult]: ProbeResult[K] } & { frames: number[] | null };
+  __bench: { -readonly [K in keyof ProbeResult]: ProbeResult[K] } & {
+    frames: number[] | null;
+    onScreen: (element: Element) => boolean;
+    tap: TapRecord | null;
+  };
 }
 
 /**
@@ -25,6 +42,8 @@ export function installProbe(watch: Record<string, string>): void {
     shifts: [],
     longTasks: [],
     frames: null,
+    onScreen: () => false,
+    tap: null,
   };
   (window as unknown as ProbeWindow).__bench = probe;
 
@@ -61,6 +80,7 @@ export function installProbe(watch: Record<string, string>): void {
       box.right > 0
     );
   };
+  probe.onScreen = onScreen;
   const pending = new Map(Object.entries(watch));
   const tick = (): void => {
     for (const [name, selector] of pending) {
@@ -93,6 +113,60 @@ export function stopFrames(): number[] {
   const frames = probe.frames ?? [];
   probe.frames = null;
   return frames;
+}
+
+/**
+ * Waits for the next trusted pointer-down, then notes in every frame where the first element of
+ * `selector` that is on screen stands (its box and the opacity down from it through the flat
+ * tree), until it has stood still for `still` frames or `timeout` ms have passed.
+ */
+export function armTap({
+  selector,
+  still,
+  timeout,
+}: {
+  selector: string;
+  still: number;
+  timeout: number;
+}): void {
+  const probe = (window as unknown as ProbeWindow).__bench;
+  const frames: TapFrame[] = [];
+  const record = { down: Number.NaN, frames, done: false };
+  probe.tap = record;
+  const opacity = (element: Element): number => {
+    let value = 1;
+    for (let node: Element | null = element; node; ) {
+      value *= Number(getComputedStyle(node).opacity);
+      const root = node.getRootNode();
+      node = node.assignedSlot ?? node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    return value;
+  };
+  const box = (): string | null => {
+    const element = [...document.querySelectorAll(selector)].find(probe.onScreen);
+    if (!element) return null;
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return [left, top, width, height, opacity(element)].map((v) => v.toFixed(2)).join(' ');
+  };
+  const tick = (): void => {
+    if (probe.tap !== record) return;
+    frames.push({ time: performance.now(), box: box() });
+    const last = frames.slice(-still);
+    const settled = last.length === still && last.every((f) => f.box !== null && f.box === last[0].box);
+    if (settled || performance.now() - record.down > timeout) record.done = true;
+    else requestAnimationFrame(tick);
+  };
+  const down = (event: PointerEvent): void => {
+    if (!event.isTrusted) return;
+    removeEventListener('pointerdown', down, true);
+    record.down = event.timeStamp;
+    requestAnimationFrame(tick);
+  };
+  addEventListener('pointerdown', down, true);
+}
+
+export function readTap(): TapRecord | null {
+  return (window as unknown as ProbeWindow).__bench.tap;
 }
 
 export function readProbe(): ProbeResult {

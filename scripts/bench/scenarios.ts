@@ -32,7 +32,7 @@ export const LONG_LIST_ROWS = 400;
 const ACCOUNT = '13800138000';
 /** How long a start is watched after the network went quiet, for late shifts and long tasks. */
 const SETTLE_MS = 1500;
-const WAIT_MS = 60_000;
+export const WAIT_MS = 60_000;
 
 /** One built app behind its own stand-in. */
 export interface Target {
@@ -40,7 +40,7 @@ export interface Target {
   readonly url: string;
 }
 
-async function control(target: Target, path: string, body: unknown): Promise<unknown> {
+export async function control(target: Target, path: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${target.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`stand-in ${path}: ${res.status}`);
   return res.json();
@@ -75,7 +75,10 @@ export async function signedInStorage(target: Target, errands?: number): Promise
 }
 
 /** A page on the app's origin that is not the app, so that slowing it down survives the navigation. */
-async function slowedPage(context: BrowserContext, target: Target): Promise<{ page: Page; cdp: CDPSession }> {
+export async function slowedPage(
+  context: BrowserContext,
+  target: Target,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   await page.goto(`${target.url}/media/avatar-1.jpg`);
   const cdp = await context.newCDPSession(page);
@@ -103,7 +106,7 @@ export async function startSignedIn(
 }
 
 /** A page of a phone that signed in before, still showing the list. */
-async function primedPage(
+export async function primedPage(
   context: BrowserContext,
   target: Target,
   storage: Record<string, string>,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type Shift, cumulativeLayoutShift, quantile, summarize } from './stats';
+import { type Shift, cumulativeLayoutShift, quantile, settledAt, summarize } from './stats';
 import { ratio } from './table';
 
 const shift = (startTime: number, value: number, hadRecentInput = false): Shift => ({
@@ -59,5 +59,19 @@ describe('ratio', () => {
     [summarize([]), of(4), '—'],
   ])('%j over %j', (a, b, expected) => {
     expect(ratio(a, b)).toBe(expected);
+  });
+});
+
+describe('settledAt', () => {
+  const frames = (...boxes: (string | null)[]) => boxes.map((box, i) => ({ time: 100 + 16 * i, box }));
+  it.each([
+    ['shown at once and still', frames('a', 'a', 'a'), 100],
+    ['still only once it stopped moving', frames(null, 'x1', 'x2', 'x3', 'a', 'a', 'a'), 164],
+    ['a pause inside the movement is not the end', frames('x1', 'x1', 'x2', 'a', 'a', 'a'), 148],
+    ['not still for long enough', frames('x1', 'a', 'a'), Number.NaN],
+    ['gone at the end', frames('a', 'a', 'a', null), Number.NaN],
+    ['no frame', frames(), Number.NaN],
+  ])('%s', (_, recorded, expected) => {
+    expect(settledAt(recorded, 3)).toBe(expected);
   });
 });

@@ -60,3 +60,16 @@ export function frameDeltas(times: readonly number[]): number[] {
   for (let i = 1; i < times.length; i++) deltas.push(times[i] - times[i - 1]);
   return deltas;
 }
+
+/**
+ * When the watched screen was first shown where it then stayed: the time of the first frame of
+ * the last run of at least `still` frames in which it was on screen, unmoved; NaN when it never
+ * came to rest.
+ */
+export function settledAt(frames: readonly { time: number; box: string | null }[], still: number): number {
+  const last = frames.at(-1);
+  if (!last || last.box === null) return Number.NaN;
+  let start = frames.length - 1;
+  while (start > 0 && frames[start - 1].box === last.box) start--;
+  return frames.length - start >= still ? frames[start].time : Number.NaN;
+}

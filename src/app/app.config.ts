@@ -6,11 +6,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 
-import { LOGIN_LOADER, START_SCREENS, TAB_LOADERS } from './app.screens';
+import { LOGIN_LOADER, NEXT_SCREEN_LOADERS, START_SCREENS, TAB_LOADERS } from './app.screens';
 import { registerIcons } from './frame/icons';
 import { provideIonic } from './frame/ionic';
 import { LOGIN_SCREEN } from './frame/login-screen';
-import { FIRST_TAB_ROOT, SCREENS, TAB_SCREENS } from './frame/screen-registry';
+import { FIRST_TAB_ROOT, NEXT_SCREENS, SCREENS, TAB_SCREENS } from './frame/screen-registry';
 import { SessionStore } from './frame/session-store';
 import { MARKET_ROOT } from './market/market.screens';
 
@@ -24,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     { provide: TAB_SCREENS, useValue: TAB_LOADERS },
     { provide: FIRST_TAB_ROOT, useValue: MARKET_ROOT },
     { provide: LOGIN_SCREEN, useValue: LOGIN_LOADER },
+    { provide: NEXT_SCREENS, useValue: NEXT_SCREEN_LOADERS },
     // The session's readers are synchronous: load it before the first screen is built.
     provideAppInitializer(() => {
       registerIcons();

@@ -1,5 +1,6 @@
 import type { ScreenEntry, ScreenLoader } from './frame/screen-registry';
 import { TabsPage } from './frame/tabs.page';
+import { loadErrandDetail } from './market/errand-detail.loader';
 import { MARKET_SCREENS } from './market/market.screens';
 
 /**
@@ -33,3 +34,13 @@ export const TAB_LOADERS: Readonly<Record<string, ScreenLoader>> = {
     };
   },
 };
+
+/**
+ * What the first screen leads to, most likely first: its code is fetched while the first
+ * screen is idle, so that the first tap on each costs what a repeated one does.
+ */
+export const NEXT_SCREEN_LOADERS: readonly ScreenLoader[] = [
+  loadErrandDetail,
+  ...Object.values(TAB_LOADERS),
+  LOGIN_LOADER,
+];

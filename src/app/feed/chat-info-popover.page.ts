@@ -1,5 +1,5 @@
 import { Component, ElementRef, type OnInit, inject, signal } from '@angular/core';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import type { IonNavComponent as IonNav } from '../frame/nav';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';

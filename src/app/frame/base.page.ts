@@ -1,7 +1,7 @@
 import { Directive, ElementRef, Injector, type ProviderToken, type Type, inject } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonModalToken } from './ionic-inner';
+import { IonNavComponent as IonNav } from './nav';
 
 import type { FormFields } from './encoding';
 import { type FieldLabel, type FormControls, getFormErrorMsg } from './form-errors';

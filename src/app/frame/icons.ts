@@ -1,83 +1,42 @@
 import { addIcons } from 'ionicons/components';
 import { IonIcon as IonIconElement } from 'ionicons/components/ion-icon.js';
-import {
-  add,
-  alert,
-  arrowBack,
-  body,
-  browsers,
-  caretBack,
-  caretDown,
-  caretForward,
-  cart,
-  chatbubbleEllipsesOutline,
-  chatbubbles,
-  close,
-  cloudUpload,
-  createOutline,
-  ellipsisVertical,
-  eye,
-  eyeOutline,
-  female,
-  handLeft,
-  happy,
-  home,
-  logoYen,
-  male,
-  navigate,
-  person,
-  phonePortrait,
-  sadOutline,
-  school,
-  settings,
-  timeOutline,
-} from 'ionicons/icons';
+import caretDown from '../../../node_modules/ionicons/dist/svg/caret-down.svg';
+import chatbubbles from '../../../node_modules/ionicons/dist/svg/chatbubbles.svg';
+import createOutline from '../../../node_modules/ionicons/dist/svg/create-outline.svg';
+import eye from '../../../node_modules/ionicons/dist/svg/eye.svg';
+import female from '../../../node_modules/ionicons/dist/svg/female.svg';
+import home from '../../../node_modules/ionicons/dist/svg/home.svg';
+import male from '../../../node_modules/ionicons/dist/svg/male.svg';
+import person from '../../../node_modules/ionicons/dist/svg/person.svg';
+import sadOutline from '../../../node_modules/ionicons/dist/svg/sad-outline.svg';
+import school from '../../../node_modules/ionicons/dist/svg/school.svg';
 
-/**
+/*
  * The screens use the older icon names; each is registered under that name with its current
- * ionicons drawing, so templates can keep the familiar names.
+ * ionicons drawing, so templates can keep the familiar names. Only the first screen's drawings
+ * come with the first bundle, each from its own file: ionicons' list of drawings is one module,
+ * which the first bundle would carry whole with every icon a later screen uses. The others are
+ * registered beside the first screens loaded later (later-icons.ts).
  */
-export const ICONS: Readonly<Record<string, string>> = {
-  'ios-browsers': browsers,
-  'md-cart': cart,
-  'arrow-dropdown': caretDown,
-  'ios-sad-outline': sadOutline,
-  more: ellipsisVertical,
-  'cloud-upload': cloudUpload,
-  male,
-  female,
-  close,
-  'arrow-back': arrowBack,
-  // personal centre and wallet
-  'ios-body': body,
-  'logo-yen': logoYen,
-  'md-settings': settings,
-  'md-happy': happy,
-  alert,
-  // posts feed
-  'ios-create-outline': createOutline,
-  'ios-text-outline': chatbubbleEllipsesOutline,
-  'ios-eye-outline': eyeOutline,
-  'ios-time-outline': timeOutline,
-  'ios-add': add,
-  'md-close': close,
-  // errand market
-  school,
-  'ios-eye': eye,
-  navigate,
-  'phone-portrait': phonePortrait,
-  hand: handLeft,
-  'arrow-dropleft': caretBack,
-  'arrow-dropright': caretForward,
-  // tab bar
-  'tab-home': home,
-  'tab-release': createOutline,
-  'tab-chat': chatbubbles,
-  'tab-personal': person,
+
+const drawing = (svg: string): string => `data:image/svg+xml;utf8,${svg}`;
+
+/** The tab bar's and the errand list's icons. */
+export const START_ICONS: Readonly<Record<string, string>> = {
+  'tab-home': drawing(home),
+  'tab-release': drawing(createOutline),
+  'tab-chat': drawing(chatbubbles),
+  'tab-personal': drawing(person),
+  school: drawing(school),
+  'ios-eye': drawing(eye),
+  male: drawing(male),
+  female: drawing(female),
+  'ios-sad-outline': drawing(sadOutline),
+  'arrow-dropdown': drawing(caretDown),
 };
 
 export function registerIcons(): void {
-  addIcons(ICONS);
+  addIcons(START_ICONS);
   hideUnnamedIcons();
 }
 
@@ -101,4 +60,18 @@ function hideUnnamedIcons(): void {
     }
     willLoad?.call(this);
   };
+}
+
+let later: Promise<void> | undefined;
+
+/** Registers every other screen's icons, once; a failed fetch is tried again at the next call. */
+export function registerLaterIcons(): Promise<void> {
+  later ??= import('./later-icons').then(
+    (m) => addIcons(m.LATER_ICONS),
+    (error: unknown) => {
+      later = undefined;
+      throw error;
+    },
+  );
+  return later;
 }

@@ -6,7 +6,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 
 import { LIST_TEXTS } from './cached-list';
 
-/** What follows a list's rows: the empty-list block and the load-more control. */
+/**
+ * What follows a list's rows: the empty-list block and the load-more control, whose code comes
+ * once the list has been drawn, not with the first bundle (it acts only at the list's end).
+ */
 @Component({
   selector: 'app-list-end',
   imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
@@ -20,12 +23,14 @@ import { LIST_TEXTS } from './cached-list';
         }
       </div>
     }
-    <ion-infinite-scroll [disabled]="!paging()" (ionInfinite)="more.emit($event)">
-      <ion-infinite-scroll-content
-        [loadingSpinner]="texts.loadingSpinner"
-        [loadingText]="texts.loadingText"
-      ></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    @defer (on immediate) {
+      <ion-infinite-scroll [disabled]="!paging()" (ionInfinite)="more.emit($event)">
+        <ion-infinite-scroll-content
+          [loadingSpinner]="texts.loadingSpinner"
+          [loadingText]="texts.loadingText"
+        ></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    }
   `,
   styles: `
     .no-data {

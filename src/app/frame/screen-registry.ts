@@ -1,5 +1,8 @@
 import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
 
+import { registerLaterIcons } from './icons';
+import { whenIdle } from './idle';
+
 export interface ScreenEntry {
   readonly page: Type<unknown>;
   readonly selector: string;
@@ -26,10 +29,18 @@ export const FIRST_TAB_ROOT = new InjectionToken<Type<unknown>>('first tab root'
 /** Loaders of the other tabs' screens, by tab name. */
 export const TAB_SCREENS = new InjectionToken<Readonly<Record<string, ScreenLoader>>>('tab screens');
 
+/** What the first screen leads to, most likely first: fetched while it is idle (`prefetch`). */
+export const NEXT_SCREENS = new InjectionToken<readonly ScreenLoader[]>('next screens', {
+  factory: () => [],
+});
+
 /** Every push, modal, popover and tab root goes through here: unknown classes are refused. */
 @Injectable({ providedIn: 'root' })
 export class ScreenRegistry {
   private readonly entries: ScreenEntry[] = [...inject(SCREENS)];
+  /** Each group's code as it arrives: a prefetch and a tap share one fetch. */
+  private readonly groups = new Map<ScreenLoader, Promise<ScreenGroup>>();
+  private readonly next = inject(NEXT_SCREENS);
 
   has(page: Type<unknown>): boolean {
     return this.entries.some((entry) => entry.page === page);
@@ -42,9 +53,37 @@ export class ScreenRegistry {
 
   /** Loads a group, registers its screens and gives its root, which its own list must hold. */
   async load(loader: ScreenLoader): Promise<Type<unknown>> {
-    const group = await loader();
+    const group = await this.fetch(loader);
     this.add(group.screens);
     return this.require(group.root);
+  }
+
+  /**
+   * Brings in the code of what the first screen leads to, one group per idle moment, so that a
+   * first tap finds it there; a tap before then loads its own group at once. A group that fails
+   * to come is left to its first use.
+   */
+  prefetch(loaders: readonly ScreenLoader[] = this.next): void {
+    const [first, ...rest] = loaders;
+    if (!first) return;
+    whenIdle(() => {
+      this.load(first).then(
+        () => this.prefetch(rest),
+        () => this.prefetch(rest),
+      );
+    });
+  }
+
+  private fetch(loader: ScreenLoader): Promise<ScreenGroup> {
+    let group = this.groups.get(loader);
+    if (!group) {
+      // a later screen's icons are registered before it can show
+      group = Promise.all([loader(), registerLaterIcons()]).then(([loaded]) => loaded);
+      this.groups.set(loader, group);
+      // a failed fetch is tried anew at the next use
+      group.catch(() => this.groups.delete(loader));
+    }
+    return group;
   }
 
   /** Returns the class when it is registered, throws otherwise. */

@@ -1,5 +1,5 @@
 import { Component, type Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNavComponent } from './nav';
 
 /**
  * A modal with a navigation stack of its own, rooted at the screen it was opened with.
@@ -7,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
  */
 @Component({
   selector: 'app-stack-host',
-  imports: [IonNav],
+  imports: [IonNavComponent],
   template: `<ion-nav [root]="root" [rootParams]="rootParams"></ion-nav>`,
 })
 export class StackHostComponent {

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -9,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNavComponent } from './nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -41,7 +42,7 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
  */
 @Component({
   selector: 'page-tabs',
-  imports: [TabsElementComponent, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsElementComponent, IonTab, IonNavComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   providers: [{ provide: TabFrame, useExisting: forwardRef(() => TabsPage) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // the app shows it as its root page, full screen; by this id Ionic hides it from screen
@@ -80,6 +81,14 @@ export class TabsPage extends TabFrame {
   });
   private current = FIRST;
   private readonly shownBefore = new Set<string>([FIRST]);
+
+  constructor() {
+    super();
+    // what the first screen leads to comes while it is idle
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => this.registry.prefetch());
+  }
 
   select(index: number): void {
     const tab = this.tabs[index];

@@ -1,5 +1,6 @@
+import { loadPageTransition } from '../frame/page-transition';
 import type { ScreenLoader } from '../frame/screen-registry';
 
-/** The errand detail's code comes the first time a detail is opened, not with the list. */
+/** The errand detail's code comes with its first opening or a prefetch, not with the list. */
 export const loadErrandDetail: ScreenLoader = () =>
-  import('./errand-detail.screens').then((m) => m.ERRAND_DETAIL);
+  Promise.all([import('./errand-detail.screens'), loadPageTransition()]).then(([m]) => m.ERRAND_DETAIL);

@@ -1,0 +1,52 @@
+import {
+  add,
+  alert,
+  arrowBack,
+  body,
+  browsers,
+  caretBack,
+  caretForward,
+  cart,
+  chatbubbleEllipsesOutline,
+  close,
+  cloudUpload,
+  createOutline,
+  ellipsisVertical,
+  eyeOutline,
+  handLeft,
+  happy,
+  logoYen,
+  navigate,
+  phonePortrait,
+  settings,
+  timeOutline,
+} from 'ionicons/icons';
+
+/** The icons of the screens after the first one, under the names their templates use. */
+export const LATER_ICONS: Readonly<Record<string, string>> = {
+  'ios-browsers': browsers,
+  'md-cart': cart,
+  more: ellipsisVertical,
+  'cloud-upload': cloudUpload,
+  close,
+  'arrow-back': arrowBack,
+  // personal centre and wallet
+  'ios-body': body,
+  'logo-yen': logoYen,
+  'md-settings': settings,
+  'md-happy': happy,
+  alert,
+  // posts feed
+  'ios-create-outline': createOutline,
+  'ios-text-outline': chatbubbleEllipsesOutline,
+  'ios-eye-outline': eyeOutline,
+  'ios-time-outline': timeOutline,
+  'ios-add': add,
+  'md-close': close,
+  // errand market
+  navigate,
+  'phone-portrait': phonePortrait,
+  hand: handLeft,
+  'arrow-dropleft': caretBack,
+  'arrow-dropright': caretForward,
+};
