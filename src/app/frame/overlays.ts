@@ -76,7 +76,7 @@ export function preloadOverlays(): Promise<unknown> {
 
 /** Fetches the modal's code only; a screen group that opens in a modal loads it alongside. */
 export function preloadModal(): Promise<unknown> {
-  return Promise.resolve(modalController());
+  return Promise.all([modalController(), dialogA11y()]);
 }
 
 /**
@@ -138,6 +138,8 @@ export class Overlays {
    * still heard.
    */
   async modalResult(options: () => ModalOptions, opener: HTMLElement | null = null): Promise<unknown> {
+    // the screen-reader part comes beside the controller, not after it
+    void dialogA11y();
     const makers = await this.controller(modalController);
     if (!makers) throw new Error('The app has closed');
     const modal = await makers.create(options());
@@ -174,6 +176,8 @@ export class Overlays {
     options: () => Options,
     beforeShowing: (overlay: Overlay) => Promise<void>,
   ): Promise<Overlay> {
+    // the screen-reader part comes beside the controller, not after it
+    void dialogA11y();
     const makers = await this.controller(load);
     if (!makers) throw new Error('The app has closed');
     const overlay = await makers.create(options());
