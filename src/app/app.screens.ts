@@ -30,6 +30,7 @@ export const TAB_LOADERS: Readonly<Record<string, ScreenLoader>> = {
     ]);
     return {
       root: personal.PERSONAL_ROOT,
+      elements: personal.PERSONAL_ELEMENTS,
       screens: [...personal.PERSONAL_SCREENS, ...myErrands.MY_ERRANDS_SCREENS, ...wallet.WALLET_SCREENS],
     };
   },

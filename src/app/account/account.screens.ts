@@ -9,4 +9,8 @@ import { LoginPage } from './login.page';
 export const ACCOUNT_SCREENS: readonly ScreenEntry[] = [{ page: LoginPage, selector: 'page-login' }];
 
 /** The login modal: the login at the root of its stack. */
-export const LOGIN_STACK: ScreenGroup = { root: LoginPage, screens: ACCOUNT_SCREENS };
+export const LOGIN_STACK: ScreenGroup = {
+  root: LoginPage,
+  screens: ACCOUNT_SCREENS,
+  elements: ['ion-item', 'ion-input', 'ion-button'],
+};

@@ -13,4 +13,15 @@ export const FEED_TAB: TabScreens = {
     { page: ChatInfoPage, selector: 'page-chat-info' },
     { page: ChatInfoPopoverPage, selector: 'chat-info-popover' },
   ],
+  elements: [
+    'ion-buttons',
+    'ion-button',
+    'ion-card',
+    'ion-card-content',
+    'ion-item',
+    'ion-avatar',
+    'ion-label',
+    'ion-row',
+    'ion-col',
+  ],
 };

@@ -50,6 +50,28 @@ describe('screen registry prefetch', () => {
     expect(a.state.calls).toBe(1);
   });
 
+  it("draws a prefetched group's elements once out of sight, removes them and goes on", async () => {
+    const drawnIn: (Element | null)[] = [];
+    customElements.define(
+      'x-prefetch-warm',
+      class extends HTMLElement {
+        componentOnReady(): Promise<unknown> {
+          drawnIn.push(this.parentElement);
+          return Promise.resolve(this);
+        }
+      },
+    );
+    const screens = registry();
+    const a = loader({ ...groupOf(APage, 'page-a'), elements: ['x-prefetch-warm'] });
+    const b = loader(groupOf(BPage, 'page-b'));
+    screens.prefetch([a.load, b.load]);
+    await vi.runAllTimersAsync();
+    expect(drawnIn).toHaveLength(1);
+    expect(drawnIn[0]?.getAttribute('aria-hidden')).toBe('true');
+    expect(document.body.querySelector('x-prefetch-warm')).toBeNull();
+    expect(screens.require(BPage)).toBe(BPage);
+  });
+
   it('shares one fetch between a tap and a prefetch still on its way', async () => {
     const screens = registry();
     const a = loader(groupOf(APage, 'page-a'));

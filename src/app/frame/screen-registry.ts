@@ -1,7 +1,8 @@
-import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, type Type, inject } from '@angular/core';
 
 import { registerLaterIcons } from './icons';
 import { whenIdle } from './idle';
+import { warmElements } from './warm-elements';
 
 export interface ScreenEntry {
   readonly page: Type<unknown>;
@@ -12,6 +13,8 @@ export interface ScreenEntry {
 export interface ScreenGroup {
   readonly root: Type<unknown>;
   readonly screens: readonly ScreenEntry[];
+  /** Ionic elements its screens draw that the first screen does not, drawn once after a prefetch. */
+  readonly elements?: readonly string[];
 }
 
 /** A tab's root with the screens that only its stack shows; loaded when the tab is first shown. */
@@ -41,6 +44,7 @@ export class ScreenRegistry {
   /** Each group's code as it arrives: a prefetch and a tap share one fetch. */
   private readonly groups = new Map<ScreenLoader, Promise<ScreenGroup>>();
   private readonly next = inject(NEXT_SCREENS);
+  private readonly document = inject(DOCUMENT);
 
   has(page: Type<unknown>): boolean {
     return this.entries.some((entry) => entry.page === page);
@@ -60,17 +64,19 @@ export class ScreenRegistry {
 
   /**
    * Brings in the code of what the first screen leads to, one group per idle moment, so that a
-   * first tap finds it there; a tap before then loads its own group at once. A group that fails
-   * to come is left to its first use.
+   * first tap finds it there; a tap before then loads its own group at once. In the next idle
+   * moment the group's Ionic elements are drawn once out of sight, so that its first visit does
+   * not pay for their first drawing. A group that fails to come is left to its first use.
    */
   prefetch(loaders: readonly ScreenLoader[] = this.next): void {
     const [first, ...rest] = loaders;
     if (!first) return;
+    const next = (): void => this.prefetch(rest);
     whenIdle(() => {
-      this.load(first).then(
-        () => this.prefetch(rest),
-        () => this.prefetch(rest),
-      );
+      this.fetch(first).then((group) => {
+        this.add(group.screens);
+        whenIdle(() => void warmElements(this.document, group.elements ?? []).then(next, next));
+      }, next);
     });
   }
 

@@ -9,4 +9,16 @@ export const ERRAND_DETAIL_SCREENS: readonly ScreenEntry[] = [
 ];
 
 /** What the market list pushes on a tap. */
-export const ERRAND_DETAIL: ScreenGroup = { root: RunInfoPage, screens: ERRAND_DETAIL_SCREENS };
+export const ERRAND_DETAIL: ScreenGroup = {
+  root: RunInfoPage,
+  screens: ERRAND_DETAIL_SCREENS,
+  elements: [
+    'ion-buttons',
+    'ion-back-button',
+    'ion-avatar',
+    'ion-footer',
+    'ion-button',
+    'ion-item',
+    'ion-label',
+  ],
+};

@@ -5,4 +5,5 @@ import { ReleasedPage } from './released.page';
 export const RELEASED_TAB: TabScreens = {
   root: ReleasedPage,
   screens: [{ page: ReleasedPage, selector: 'page-released' }],
+  elements: ['ion-item', 'ion-textarea', 'ion-input', 'ion-range', 'ion-button'],
 };

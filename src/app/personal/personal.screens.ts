@@ -11,6 +11,9 @@ import { VerificationPage } from './verification.page';
 /** The personal tab's root. */
 export const PERSONAL_ROOT = PersonalPage;
 
+/** The Ionic elements its root draws (ScreenGroup.elements). */
+export const PERSONAL_ELEMENTS: readonly string[] = ['ion-card', 'ion-item', 'ion-label'];
+
 /** The personal centre, its settings and the static screens. */
 export const PERSONAL_SCREENS: readonly ScreenEntry[] = [
   { page: PersonalPage, selector: 'page-personal' },
