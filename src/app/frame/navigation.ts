@@ -1,4 +1,4 @@
-import { Injectable, type Type, inject } from '@angular/core';
+import { Injectable, PendingTasks, type Type, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import type { IonNav } from '@ionic/angular/ion-nav';
 
@@ -16,6 +16,7 @@ export class Navigation {
   private readonly registry = inject(ScreenRegistry);
   private readonly overlays = inject(Overlays);
   private readonly loginScreen = inject(LOGIN_SCREEN);
+  private readonly pendingTasks = inject(PendingTasks);
 
   push(stack: IonNav | null, page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
     if (!stack) return Promise.reject(new Error('This screen has no stack to push on'));
@@ -66,11 +67,19 @@ export class Navigation {
    * it closes with. Only the login closes it: no tap beside it, no Escape, no back key.
    */
   async login(opener: HTMLElement | null = null): Promise<unknown> {
-    // the screens' code and the modal's come side by side
-    const [login] = await Promise.all([this.registry.load(this.loginScreen), preloadModal()]);
-    return this.overlays.modalResult(
-      () => this.modalOptions(login, undefined, { stack: true, backdropDismiss: false }),
-      opener,
-    );
+    // The app is not stable until the login shows: on a first start it is the first screen,
+    // and what waits for a stable, idle app (prefetches, warm-ups) must not compete with it.
+    const shown = this.pendingTasks.add();
+    try {
+      // the screens' code and the modal's come side by side
+      const [login] = await Promise.all([this.registry.load(this.loginScreen), preloadModal()]);
+      return await this.overlays.modalResult(
+        () => this.modalOptions(login, undefined, { stack: true, backdropDismiss: false }),
+        opener,
+        shown,
+      );
+    } finally {
+      shown();
+    }
   }
 }

@@ -137,7 +137,11 @@ export class Overlays {
    * shows, so a screen that closes its own modal at once (the login with a stored session) is
    * still heard.
    */
-  async modalResult(options: () => ModalOptions, opener: HTMLElement | null = null): Promise<unknown> {
+  async modalResult(
+    options: () => ModalOptions,
+    opener: HTMLElement | null = null,
+    onShown: () => void = () => undefined,
+  ): Promise<unknown> {
     // the screen-reader part comes beside the controller, not after it
     void dialogA11y();
     const makers = await this.controller(modalController);
@@ -146,6 +150,7 @@ export class Overlays {
     const closing = modal.onWillDismiss();
     await followModal(modal, opener);
     await modal.present();
+    onShown();
     return (await closing).data;
   }
 
