@@ -194,25 +194,28 @@ function report(builds: readonly Build[], runs: number, longUseRuns: number, lig
       row(`tap: ${name}, first ÷ again`, '', 2, (b) => times(b).map((t) => t.first / t.again)),
     );
   }
-  LONG_USE_CHECKPOINTS.forEach((opens, i) => {
-    const at = (b: Build) => b.longUse.map((f) => f[i]);
+  // like Lighthouse, left out of the table when it was not run
+  if (longUseRuns > 0) {
+    LONG_USE_CHECKPOINTS.forEach((opens, i) => {
+      const at = (b: Build) => b.longUse.map((f) => f[i]);
+      rows.push(
+        row(`long use, ${opens} detail opens: JS heap after GC`, 'MiB', 2, (b) =>
+          at(b).map((w) => w.heap / MiB),
+        ),
+        row(`long use, ${opens} detail opens: DOM nodes`, '', 0, (b) => at(b).map((w) => w.nodes)),
+        row(`long use, ${opens} detail opens: listeners`, '', 0, (b) => at(b).map((w) => w.listeners)),
+      );
+    });
+    const [, middle, end] = LONG_USE_CHECKPOINTS.map((_, i) => i);
     rows.push(
-      row(`long use, ${opens} detail opens: JS heap after GC`, 'MiB', 2, (b) =>
-        at(b).map((w) => w.heap / MiB),
+      row(
+        `long use: heap growth ${LONG_USE_CHECKPOINTS[middle]} → ${LONG_USE_CHECKPOINTS[end]} opens`,
+        'MiB',
+        2,
+        (b) => b.longUse.map((f) => (f[end].heap - f[middle].heap) / MiB),
       ),
-      row(`long use, ${opens} detail opens: DOM nodes`, '', 0, (b) => at(b).map((w) => w.nodes)),
-      row(`long use, ${opens} detail opens: listeners`, '', 0, (b) => at(b).map((w) => w.listeners)),
     );
-  });
-  const [, middle, end] = LONG_USE_CHECKPOINTS.map((_, i) => i);
-  rows.push(
-    row(
-      `long use: heap growth ${LONG_USE_CHECKPOINTS[middle]} → ${LONG_USE_CHECKPOINTS[end]} opens`,
-      'MiB',
-      2,
-      (b) => b.longUse.map((f) => (f[end].heap - f[middle].heap) / MiB),
-    ),
-  );
+  }
   if (lighthouseRuns > 0) {
     rows.push(
       row('Lighthouse mobile performance score', '', 0, (b) => b.lighthouse.map((f) => f.score)),
