@@ -154,7 +154,7 @@ export class ErrandDetailActions {
         else page.showToast(outcome.message, 'err');
         return;
       default:
-        this.screen.handleCommonStatus(outcome);
+        this.screen.page.handleCommonStatus(outcome);
     }
   }
 }

@@ -70,7 +70,7 @@ export class ErrandPopoverActions {
         page.showToast(outcome.message, 'err');
         return;
       default:
-        this.screen.handleCommonStatus(outcome);
+        this.screen.page.handleCommonStatus(outcome);
     }
   }
 
@@ -106,7 +106,7 @@ export class ErrandPopoverActions {
         page.showAlertNoAfter('提示', outcome.message);
         return;
       default:
-        this.screen.handleCommonStatus(outcome);
+        this.screen.page.handleCommonStatus(outcome);
     }
   }
 

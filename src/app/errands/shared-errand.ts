@@ -9,13 +9,12 @@ import { apiBase } from '../frame/servers';
 import { type RunItem, asRunItem, removeRecord } from './run-item';
 
 /**
- * What an errand's detail or popover lends the piece that runs its actions: its dialogs, its
- * handling of the common failures, and the stack the detail shows on (read when it is needed:
- * a popover is handed it after it was made).
+ * What an errand's detail or popover lends the piece that runs its actions: the page, whose
+ * dialogs and common-failure handling it uses, and the stack the detail shows on (read when it
+ * is needed: a popover is handed it after it was made).
  */
 export interface ErrandScreen {
   readonly page: BasePage;
-  readonly handleCommonStatus: (outcome: Outcome) => void;
   readonly nav: () => IonNav | null;
 }
 

@@ -236,7 +236,7 @@ export abstract class BasePage {
   }
 
   /** The shared tail of the main rule: 400/401/403 show info (401 drops the login), others a fixed text. */
-  protected handleCommonStatus(outcome: Outcome, position: ToastPosition = 'top'): void {
+  handleCommonStatus(outcome: Outcome, position: ToastPosition = 'top'): void {
     const message = this.calls.commonStatus(outcome);
     if (message !== null) this.showToast(message, 'err', position);
   }

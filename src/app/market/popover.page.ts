@@ -31,7 +31,6 @@ export class PopoverPage extends BasePage implements OnInit {
   protected readonly actions = new ErrandPopoverActions(
     {
       page: this,
-      handleCommonStatus: (outcome) => this.handleCommonStatus(outcome),
       nav: () => this.navCtrl,
     },
     this.errand,

@@ -36,7 +36,6 @@ export class MyTakeOrderInfoPage extends BasePage implements OnInit {
   protected readonly actions = new ErrandDetailActions(
     {
       page: this,
-      handleCommonStatus: (outcome) => this.handleCommonStatus(outcome),
       nav: () => this.navCtrl,
     },
     this.errand,

@@ -32,7 +32,6 @@ export class MyTakeOrderPopoverPage extends BasePage implements OnInit {
   protected readonly actions = new ErrandPopoverActions(
     {
       page: this,
-      handleCommonStatus: (outcome) => this.handleCommonStatus(outcome),
       nav: () => this.navCtrl,
     },
     this.errand,
