@@ -1,4 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// the CLI is a package of its own (scripts/capacitor-cli), installed by the first native:sync
+import type { CapacitorConfig } from './scripts/capacitor-cli/node_modules/@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'campus.errands.app',

@@ -1,5 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
 import type { Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+
+// axe-core itself, evaluated in the page as a script: no wrapper package, which would tie the
+// tests to a newer Node than the project's
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * What may still fail, and why: each entry is a rule and the elements where the app's look
@@ -43,7 +50,7 @@ export interface Finding {
 
 /** axe-core's serious and critical findings on the page as it stands, less the allowed ones. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await analyze(page);
   const findings: Finding[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -60,6 +67,12 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
     }
   }
   return findings;
+}
+
+/** axe-core's whole run over the page's document, with its default rules. */
+async function analyze(page: Page): Promise<AxeResults> {
+  if (!(await page.evaluate('typeof window.axe?.run === "function"'))) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(() => (window as unknown as { axe: typeof import('axe-core') }).axe.run(document));
 }
 
 /** Whether the node axe names (a path through shadow roots) lies within one of these places. */

@@ -4,7 +4,14 @@ import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
 
-import { nodePackageName, withMarketingVersion, withVersionName } from './native';
+import {
+  type PackageManifest,
+  capacitorVersionDrift,
+  nodePackageName,
+  pinnedVersion,
+  withMarketingVersion,
+  withVersionName,
+} from './native';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -83,5 +90,38 @@ describe('the committed native projects', () => {
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     expect(manifest).toContain('android.permission.READ_EXTERNAL_STORAGE');
     expect(read('capacitor.config.ts')).not.toMatch(/cleartext/);
+  });
+});
+
+describe('one Capacitor version', () => {
+  const app = (core: string, android = core, ios = core) => ({
+    dependencies: { '@capacitor/core': core, '@capacitor/android': android, '@capacitor/ios': ios },
+  });
+  const cli = (version?: string): PackageManifest => ({
+    dependencies: version ? { '@capacitor/cli': version } : {},
+  });
+
+  it.each([
+    ['all one', app('8.6.3'), cli('8.6.3'), null],
+    ['the CLI ahead', app('8.6.3'), cli('8.7.1'), /@capacitor\/cli 8\.7\.1/],
+    ['a platform behind', app('8.6.3', '8.6.2'), cli('8.6.3'), /@capacitor\/android 8\.6\.2/],
+    ['no CLI pinned', app('8.6.3'), cli(), /@capacitor\/cli missing/],
+  ])('%s', (_case, appManifest, cliManifest, drift) => {
+    const found = capacitorVersionDrift(appManifest, cliManifest);
+    if (drift === null) expect(found).toBeNull();
+    else expect(found).toMatch(drift);
+  });
+
+  it('holds for the committed packages and the CLI lock', () => {
+    const cliManifest = JSON.parse(read('scripts/capacitor-cli/package.json')) as PackageManifest;
+    expect(
+      capacitorVersionDrift(JSON.parse(read('package.json')) as PackageManifest, cliManifest),
+    ).toBeNull();
+    const lock = JSON.parse(read('scripts/capacitor-cli/package-lock.json')) as {
+      packages: Record<string, { version?: string }>;
+    };
+    expect(lock.packages['node_modules/@capacitor/cli']?.version).toBe(
+      pinnedVersion(cliManifest, '@capacitor/cli'),
+    );
   });
 });

@@ -2,16 +2,18 @@
 // 22 while the rest of the project runs on the machine's Node, so on an older Node it runs on
 // the Node 22 package that scripts/node22 installs from the npm registry. That package lives
 // apart from the project's own node_modules: there its `node` bin would put every npm script on
-// Node 22.
+// Node 22. The CLI itself is a package of its own too, scripts/capacitor-cli, installed on first
+// use by npm running on the Node the CLI will run on, so no install warns about its engine.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NODE22 = join(ROOT, 'scripts', 'node22');
-const CLI = join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+const CLI_PACKAGE = join(ROOT, 'scripts', 'capacitor-cli');
+const CLI = join(CLI_PACKAGE, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 
 export const CLI_NODE_MAJOR = 22;
 
@@ -79,13 +81,68 @@ function installedNode22(name: string, pinned: string): string | null {
   return found.version === pinned && existsSync(binary) ? binary : null;
 }
 
-/** The npm that runs this script (npm sets npm_execpath), else the one on PATH. */
-function npm(args: string[]): number {
+/**
+ * The npm that runs this script (npm sets npm_execpath), else the one on PATH, run on `node`:
+ * that Node comes first on PATH too, so whatever npm starts runs on it.
+ */
+function npm(args: string[], node = process.execPath): number {
   const execPath = process.env['npm_execpath'];
+  const env = { ...process.env, PATH: [dirname(node), process.env['PATH'] ?? ''].join(delimiter) };
   const result = execPath
-    ? spawnSync(process.execPath, [execPath, ...args], { stdio: 'inherit' })
-    : spawnSync('npm', args, { stdio: 'inherit', shell: process.platform === 'win32' });
+    ? spawnSync(node, [execPath, ...args], { stdio: 'inherit', env })
+    : spawnSync('npm', args, { stdio: 'inherit', env, shell: process.platform === 'win32' });
   return result.status ?? 1;
+}
+
+function readJson<T>(file: string): T {
+  return JSON.parse(readFileSync(file, 'utf8')) as T;
+}
+
+/** The version a package.json asks for, exactly, of one of its dependencies. */
+export function pinnedVersion(manifest: PackageManifest, name: string): string {
+  const version = manifest.dependencies?.[name] ?? manifest.devDependencies?.[name];
+  if (!version) throw new Error(`${name} is not a dependency`);
+  return version;
+}
+
+export interface PackageManifest {
+  readonly version?: string;
+  readonly dependencies?: Readonly<Record<string, string>>;
+  readonly devDependencies?: Readonly<Record<string, string>>;
+}
+
+/** Capacitor's packages that must stay on one version: the app's, and the CLI's own. */
+export const CAPACITOR_APP_PACKAGES = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'] as const;
+
+/**
+ * What differs between the versions of core and the platforms (the app's package.json) and of
+ * the CLI (scripts/capacitor-cli), or null when they are one: the CLI writes native code that
+ * the same core and platform versions must read.
+ */
+export function capacitorVersionDrift(app: PackageManifest, cli: PackageManifest): string | null {
+  const versions = [
+    ...CAPACITOR_APP_PACKAGES.map((name) => [name, app.dependencies?.[name]] as const),
+    ['@capacitor/cli', cli.dependencies?.['@capacitor/cli']] as const,
+  ];
+  const first = versions[0][1];
+  if (first && versions.every(([, version]) => version === first)) return null;
+  return versions.map(([name, version]) => `${name} ${version ?? 'missing'}`).join(', ');
+}
+
+/** The CLI of scripts/capacitor-cli, installed on first use, or again when its pin moved. */
+function ensureCli(node: string): void {
+  const drift = capacitorVersionDrift(
+    readJson(join(ROOT, 'package.json')),
+    readJson(join(CLI_PACKAGE, 'package.json')),
+  );
+  if (drift) throw new Error(`Capacitor's packages must share one version: ${drift}`);
+  const pinned = pinnedVersion(readJson(join(CLI_PACKAGE, 'package.json')), '@capacitor/cli');
+  const manifest = join(CLI_PACKAGE, 'node_modules', '@capacitor', 'cli', 'package.json');
+  if (existsSync(manifest) && readJson<PackageManifest>(manifest).version === pinned) return;
+  console.log(`Installing @capacitor/cli@${pinned} into scripts/capacitor-cli`);
+  if (npm(['ci', '--prefix', CLI_PACKAGE, '--no-audit', '--no-fund'], node) !== 0) {
+    throw new Error(`Could not install @capacitor/cli@${pinned} into scripts/capacitor-cli`);
+  }
 }
 
 /** A Node the CLI runs on: this one when it is new enough, else scripts/node22's, installed on first use. */
@@ -120,7 +177,9 @@ function main(args: string[]): number {
     return 2;
   }
   if (args[0] === 'sync') stampVersions();
-  return spawnSync(cliNode(), [CLI, ...args], { cwd: ROOT, stdio: 'inherit' }).status ?? 1;
+  const node = cliNode();
+  ensureCli(node);
+  return spawnSync(node, [CLI, ...args], { cwd: ROOT, stdio: 'inherit' }).status ?? 1;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
