@@ -6,10 +6,13 @@ import { describe, expect, it } from 'vitest';
 
 import {
   type PackageManifest,
+  buildNumber,
   capacitorVersionDrift,
   nodePackageName,
   pinnedVersion,
   withMarketingVersion,
+  withProjectVersion,
+  withVersionCode,
   withVersionName,
 } from './native';
 
@@ -52,11 +55,62 @@ describe('version stamps', () => {
     );
   });
 
+  it('sets versionCode and CURRENT_PROJECT_VERSION in every build configuration', () => {
+    expect(withVersionCode('        versionCode 1\n        versionName "0.2.0"\n', 200)).toBe(
+      '        versionCode 200\n        versionName "0.2.0"\n',
+    );
+    const pbxproj = '\t\t\t\tCURRENT_PROJECT_VERSION = 1;\nB;\n\t\t\t\tCURRENT_PROJECT_VERSION = 1;\n';
+    expect(withProjectVersion(pbxproj, 200)).toBe(
+      '\t\t\t\tCURRENT_PROJECT_VERSION = 200;\nB;\n\t\t\t\tCURRENT_PROJECT_VERSION = 200;\n',
+    );
+  });
+
   it.each([
     ['build.gradle', () => withVersionName('versionCode 1\n', '0.1.0')],
     ['the Xcode project', () => withMarketingVersion('CURRENT_PROJECT_VERSION = 1;\n', '0.1.0')],
+    ['build.gradle', () => withVersionCode('versionName "0.1.0"\n', 100)],
+    ['the Xcode project', () => withProjectVersion('MARKETING_VERSION = 0.1.0;\n', 100)],
   ])('refuses %s without a version to set', (_name, stampIt) => {
-    expect(stampIt).toThrow(/0\.1\.0/);
+    expect(stampIt).toThrow(/0\.1\.0|100/);
+  });
+});
+
+describe('build numbers', () => {
+  it.each([
+    ['0.1.0', 100],
+    ['0.0.1', 1],
+    ['0.1.1', 101],
+    ['0.2.0', 200],
+    ['1.0.0', 10000],
+    ['2.3.4', 20304],
+    ['1.99.99', 19999],
+    ['10.0.0', 100000],
+    ['210000.0.0', 2_100_000_000],
+  ])('%s → %i', (version, number) => {
+    expect(buildNumber(version)).toBe(number);
+  });
+
+  it('grows with every release, patch, minor or major', () => {
+    const releases = ['0.0.1', '0.0.2', '0.0.99', '0.1.0', '0.1.5', '0.99.99', '1.0.0', '1.2.3', '2.0.0'];
+    const numbers = releases.map(buildNumber);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(new Set(numbers).size).toBe(releases.length);
+  });
+
+  it.each([
+    ['a pre-release', '1.0.0-beta.1'],
+    ['build metadata', '1.0.0+5'],
+    ['a minor of 100', '1.100.0'],
+    ['a patch of 100', '1.0.100'],
+    ['two parts', '1.0'],
+    ['a word', 'next'],
+    ['a leading zero', '1.02.0'],
+    ['nothing to count', '0.0.0'],
+    ['a number past what Google Play takes', '210000.0.1'],
+  ])('refuses %s (%s), naming the version and the rule', (_case, version) => {
+    expect(() => buildNumber(version)).toThrow(
+      `Version ${version} has no build number: the rule is major × 10000 + minor × 100 + patch`,
+    );
   });
 });
 
@@ -64,12 +118,18 @@ describe('version stamps', () => {
 describe('the committed native projects', () => {
   const { version } = JSON.parse(read('package.json')) as { version: string };
 
-  it('carry the version of package.json', () => {
-    expect(read('android/app/build.gradle')).toContain(`versionName "${version}"`);
+  it('carry the version of package.json and its build number', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`versionName "${version}"`);
+    expect(gradle.match(/versionCode \S+/g)).toEqual([`versionCode ${buildNumber(version)}`]);
     const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbxproj.match(/MARKETING_VERSION = [^;]*;/g)).toEqual([
       `MARKETING_VERSION = ${version};`,
       `MARKETING_VERSION = ${version};`,
+    ]);
+    expect(pbxproj.match(/CURRENT_PROJECT_VERSION = [^;]*;/g)).toEqual([
+      `CURRENT_PROJECT_VERSION = ${buildNumber(version)};`,
+      `CURRENT_PROJECT_VERSION = ${buildNumber(version)};`,
     ]);
   });
 
