@@ -90,7 +90,10 @@ function stampVersions(): void {
   // before any file changes: a version without a build number stops the sync here
   const number = buildNumber(version);
   const files: [string, (text: string) => string][] = [
-    [join(ROOT, 'android', 'app', 'build.gradle'), (text) => withVersionCode(withVersionName(text, version), number)],
+    [
+      join(ROOT, 'android', 'app', 'build.gradle'),
+      (text) => withVersionCode(withVersionName(text, version), number),
+    ],
     [
       join(ROOT, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj'),
       (text) => withProjectVersion(withMarketingVersion(text, version), number),
