@@ -145,6 +145,15 @@ describe('the committed native projects', () => {
     expect(text).toMatch(/动态/);
   });
 
+  it("hint the page's viewport-fit to Android's system bars, which keep its safe-area insets", () => {
+    const viewport = /<meta\s+name="viewport"\s+content="([^"]*)"/.exec(read('src/index.html'))?.[1] ?? '';
+    const fit = /viewport-fit=(\w+)/.exec(viewport)?.[1];
+    expect(fit).toBe('cover');
+    const config = read('capacitor.config.ts');
+    expect(/initialViewportFitValueHint: '(\w+)'/.exec(config)?.[1]).toBe(fit);
+    expect(config).toMatch(/insetsHandling: 'native'/);
+  });
+
   it('Android sends no cleartext and may read the album on old versions', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
