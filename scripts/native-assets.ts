@@ -44,8 +44,9 @@ const SPLASH_TILE = 560;
 /**
  * The source pictures @capacitor/assets reads, by file name. The logo (the mark alone) makes the
  * adaptive icon's foreground, on a teal background layer; icon-only is the icon where a launcher
- * takes no layers (iOS, older Android); the splash screens are the light one on teal and the dark
- * one with the icon's tile on a night ground.
+ * takes no layers (iOS, older Android) and replaces what the tool first draws there from the logo,
+ * as the two splash sources replace its splash screens: the light one on teal, the dark one with
+ * the icon's tile on a night ground.
  */
 export function toolSources(mark: string): Record<string, string> {
   const content = markContent(mark);
@@ -96,7 +97,6 @@ function generateNative(sources: Record<string, string>): void {
     const args = ['generate', '--ios', '--android', '--assetPath', relative(ROOT, folder)];
     const colours = {
       iconBackgroundColor: TEAL,
-      iconBackgroundColorDark: TEAL,
       splashBackgroundColor: TEAL,
       splashBackgroundColorDark: NIGHT,
     };
