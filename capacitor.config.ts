@@ -5,6 +5,13 @@ const config: CapacitorConfig = {
   appId: 'campus.errands.app',
   appName: '校园跑腿',
   webDir: 'www',
+  plugins: {
+    // edge to edge as index.html asks (viewport-fit=cover), env(safe-area-inset-*) right on every web view
+    SystemBars: {
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+    },
+  },
 };
 
 export default config;

@@ -29,3 +29,35 @@ test.describe('first screen', () => {
     expect((await card.boundingBox())?.y).toBe(cardTop);
   });
 });
+
+test.describe('the page icon', () => {
+  for (const signedIn of [false, true]) {
+    test(`${signedIn ? 'a signed-in' : 'a first'} start finds every file it asks for, the icons named in the page too`, async ({
+      page,
+      standIn,
+    }) => {
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 404) missing.push(response.url());
+      });
+      if (signedIn) await signIn(page, standIn);
+      await page.goto('/');
+      // a first start shows the login
+      await expect(page.locator(signedIn ? 'page-home app-errand-row' : 'page-login').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+
+      const icons = await page
+        .locator('head link[rel~="icon"], head link[rel="apple-touch-icon"]')
+        .evaluateAll((links) =>
+          links.map((link) => [link.getAttribute('rel'), (link as HTMLLinkElement).href]),
+        );
+      expect(icons.map(([rel]) => rel)).toEqual(['icon', 'apple-touch-icon']);
+      for (const [, href] of icons) {
+        const response = await page.request.get(href ?? '');
+        expect(response.status(), href ?? '').toBe(200);
+        expect(response.headers()['content-type']).toBe('image/png');
+      }
+      expect(missing).toEqual([]);
+    });
+  }
+});

@@ -48,16 +48,60 @@ export function withMarketingVersion(pbxproj: string, version: string): string {
   );
 }
 
-/** Gives both native projects the version of package.json. */
+export const BUILD_NUMBER_RULE =
+  'major × 10000 + minor × 100 + patch, for a plain major.minor.patch version with minor and patch below 100';
+
+// Google Play refuses a versionCode above this.
+const MAX_VERSION_CODE = 2_100_000_000;
+
+/**
+ * The build number of a version, for versionCode and CURRENT_PROJECT_VERSION: both stores
+ * refuse an upload whose number is not above the last one, so every release must give a
+ * larger one. A pre-release has none, since its release would need the same number.
+ */
+export function buildNumber(version: string): number {
+  const parts = /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)$/.exec(version);
+  const [major, minor, patch] = (parts ?? []).slice(1).map(Number);
+  const number = major * 10000 + minor * 100 + patch;
+  if (!parts || minor >= 100 || patch >= 100 || number < 1 || number > MAX_VERSION_CODE) {
+    throw new Error(`Version ${version} has no build number: the rule is ${BUILD_NUMBER_RULE}`);
+  }
+  return number;
+}
+
+/** build.gradle with its versionCode set. */
+export function withVersionCode(gradle: string, number: number): string {
+  return stamp(gradle, /(\bversionCode\s+)(\S+)()/g, String(number), 'versionCode in build.gradle');
+}
+
+/** project.pbxproj with every build configuration's CURRENT_PROJECT_VERSION set. */
+export function withProjectVersion(pbxproj: string, number: number): string {
+  return stamp(
+    pbxproj,
+    /(\bCURRENT_PROJECT_VERSION = )([^;]*)(;)/g,
+    String(number),
+    'CURRENT_PROJECT_VERSION in the Xcode project',
+  );
+}
+
+/** Gives both native projects the version of package.json and its build number. */
 function stampVersions(): void {
   const { version } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string };
-  const files: [string, (text: string, version: string) => string][] = [
-    [join(ROOT, 'android', 'app', 'build.gradle'), withVersionName],
-    [join(ROOT, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj'), withMarketingVersion],
+  // before any file changes: a version without a build number stops the sync here
+  const number = buildNumber(version);
+  const files: [string, (text: string) => string][] = [
+    [
+      join(ROOT, 'android', 'app', 'build.gradle'),
+      (text) => withVersionCode(withVersionName(text, version), number),
+    ],
+    [
+      join(ROOT, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj'),
+      (text) => withProjectVersion(withMarketingVersion(text, version), number),
+    ],
   ];
   for (const [file, set] of files) {
     const before = readFileSync(file, 'utf8');
-    const after = set(before, version);
+    const after = set(before);
     if (after !== before) writeFileSync(file, after);
   }
 }

@@ -8,6 +8,7 @@ import type { DetailAction, FooterButton } from './errand-detail';
 /**
  * An errand detail's footer: the one button its screen chose, or none. It is the screen's own
  * ion-footer, so the footer stays a direct child of the page, as the stack's transitions expect.
+ * A screen that hides the tab bar gives it the class `screen-bottom`.
  */
 @Component({
   selector: 'ion-footer[errandFooter]',
@@ -29,6 +30,10 @@ import type { DetailAction, FooterButton } from './errand-detail';
   styles: `
     ion-toolbar {
       text-align: center;
+    }
+    /* Ionic leaves the navigation bar's inset to the tab bar it finds, even one a detail hid. */
+    :host(.screen-bottom) ion-toolbar {
+      padding-bottom: var(--ion-safe-area-bottom, 0);
     }
     .footer-button {
       width: 170px;

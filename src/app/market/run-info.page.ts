@@ -24,7 +24,7 @@ import { findTabBar } from './tab-bar';
     <ion-content>
       <app-errand-detail-body [item]="item()" [contact]="actions.contact()"></app-errand-detail-body>
     </ion-content>
-    <ion-footer [errandFooter]="actions.footer()" (tapped)="tap($event)"></ion-footer>
+    <ion-footer class="screen-bottom" [errandFooter]="actions.footer()" (tapped)="tap($event)"></ion-footer>
   `,
 })
 export class RunInfoPage extends BasePage implements OnInit {

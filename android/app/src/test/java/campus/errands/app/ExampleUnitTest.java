@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package campus.errands.app;
 
 import static org.junit.Assert.*;
 
