@@ -15,32 +15,22 @@ describe('the back key chooses', () => {
   const overlay = (closesBeside: boolean, canGoBack = false) => ({ closesBeside, canGoBack });
   const tab = (index: number, canGoBack = false) => ({ index, canGoBack });
   const cases: [string, BackKeyScene, BackKeyStep][] = [
-    ['nothing while a popover shows', { moving: true, overlay: overlay(true), tab: tab(0) }, 'nothing'],
-    ['nothing while a screen is pushed', { moving: true, overlay: null, tab: tab(1, true) }, 'nothing'],
-    ['to close a popover', { moving: false, overlay: overlay(true), tab: tab(0, true) }, 'close-overlay'],
-    [
-      'to close a modal before its own stack',
-      { moving: false, overlay: overlay(true, true), tab: tab(0) },
-      'close-overlay',
-    ],
+    ['to close a popover', { overlay: overlay(true), tab: tab(0, true) }, 'close-overlay'],
+    ['to close a modal before its own stack', { overlay: overlay(true, true), tab: tab(0) }, 'close-overlay'],
     [
       'the login modal’s stack over the tab’s',
-      { moving: false, overlay: overlay(false, true), tab: tab(3, true) },
+      { overlay: overlay(false, true), tab: tab(3, true) },
       'back-in-overlay',
     ],
     [
       'nothing on a confirmation, whatever lies beneath',
-      { moving: false, overlay: overlay(false), tab: tab(2, true) },
+      { overlay: overlay(false), tab: tab(2, true) },
       'nothing',
     ],
-    [
-      'nothing on a root tab beneath a loading',
-      { moving: false, overlay: overlay(false), tab: tab(2) },
-      'nothing',
-    ],
-    ['the tab’s stack', { moving: false, overlay: null, tab: tab(2, true) }, 'back-in-tab'],
-    ['the first tab from another tab’s root', { moving: false, overlay: null, tab: tab(3) }, 'first-tab'],
-    ['the background from the first tab’s root', { moving: false, overlay: null, tab: tab(0) }, 'background'],
+    ['nothing on a root tab beneath a loading', { overlay: overlay(false), tab: tab(2) }, 'nothing'],
+    ['the tab’s stack', { overlay: null, tab: tab(2, true) }, 'back-in-tab'],
+    ['the first tab from another tab’s root', { overlay: null, tab: tab(3) }, 'first-tab'],
+    ['the background from the first tab’s root', { overlay: null, tab: tab(0) }, 'background'],
   ];
   it.each(cases)('%s', (_, scene, step) => expect(backKeyStep(scene)).toBe(step));
 });

@@ -21,10 +21,8 @@ const STACK_PRIORITY = 0;
 /** Ionic's overlays except the toast, which the back key passes by, as a tap does. */
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
 
-/** What the back key acts on, read when it is pressed. */
+/** What the back key acts on, read when it is pressed and nothing moves. */
 export interface BackKeyScene {
-  /** A screen is being pushed or popped, or an overlay is showing or closing. */
-  readonly moving: boolean;
   /** The overlay on top, toasts aside. */
   readonly overlay: {
     /** A tap beside it closes it. */
@@ -46,7 +44,6 @@ export type BackKeyStep =
 
 /** What the back key does: what the screen's own way back would, else what Android does. */
 export function backKeyStep(scene: BackKeyScene): BackKeyStep {
-  if (scene.moving) return 'nothing';
   const { overlay, tab } = scene;
   if (overlay) {
     if (overlay.closesBeside) return 'close-overlay';
@@ -92,13 +89,13 @@ export class Movements {
     const overlayMoves = (step: 1 | -1) => (event: Event) => {
       if ((event.target as Element | null)?.tagName !== 'ION-TOAST') this.count(event.target, step);
     };
-    // a stack's events do not bubble: the document hears them on their way down
+    // heard on their way down, before anything reacts to them: a stack's do not bubble
     doc.addEventListener('ionNavWillChange', moves(1), true);
     doc.addEventListener('ionNavDidChange', moves(-1), true);
-    doc.addEventListener('willPresent', overlayMoves(1));
-    doc.addEventListener('didPresent', overlayMoves(-1));
-    doc.addEventListener('willDismiss', overlayMoves(1));
-    doc.addEventListener('didDismiss', overlayMoves(-1));
+    doc.addEventListener('willPresent', overlayMoves(1), true);
+    doc.addEventListener('didPresent', overlayMoves(-1), true);
+    doc.addEventListener('willDismiss', overlayMoves(1), true);
+    doc.addEventListener('didDismiss', overlayMoves(-1), true);
   }
 
   moving(): boolean {
@@ -165,7 +162,6 @@ export class BackKey {
     const overlayStack = overlay?.querySelector('ion-nav') ?? null;
     const tab = tabs.selected();
     const step = backKeyStep({
-      moving: this.movements.moving(),
       overlay: overlay
         ? {
             closesBeside: overlay.backdropDismiss === true,
