@@ -18,7 +18,7 @@ const GUARD_PRIORITY = OVERLAY_PRIORITY + 1;
 /** After them: the stacks and the tabs. */
 const STACK_PRIORITY = 0;
 
-/** Ionic's overlays except the toast, which the back key passes by, as a tap does. */
+/** Ionic's overlays but the toast: a toast holds nothing up, so the key passes it by. */
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
 
 /** What the back key acts on, read when it is pressed and nothing moves. */
