@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   type Type,
   forwardRef,
   inject,
@@ -15,6 +16,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
+import type { BackKeyTabs, BackStack } from './back-key';
 import { TabsElementComponent } from './tabs-element';
 import { FIRST_TAB_ROOT, ScreenRegistry, TAB_SCREENS } from './screen-registry';
 import { TabFrame } from './tab-frame';
@@ -38,7 +40,7 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
 /**
  * Four tabs, one stack each. Tab 0's root is built at start; every other tab's code and root
  * come the first time it is shown. Ionic sends no page events on a tab switch, so the frame
- * hands them to the top page of the stack itself.
+ * hands them to the top page of the stack itself. It answers the back key once it has settled.
  */
 @Component({
   selector: 'page-tabs',
@@ -70,7 +72,7 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
     </ion-tabs>
   `,
 })
-export class TabsPage extends TabFrame {
+export class TabsPage extends TabFrame implements BackKeyTabs {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly registry = inject(ScreenRegistry);
   private readonly loaders = inject(TAB_SCREENS);
@@ -84,10 +86,22 @@ export class TabsPage extends TabFrame {
 
   constructor() {
     super();
+    const injector = inject(Injector);
     // what the first screen leads to comes while it is idle
     void inject(ApplicationRef)
       .whenStable()
-      .then(() => this.registry.prefetch());
+      .then(() => {
+        this.registry.prefetch();
+        // the back key's code is not needed for the first screen
+        void import('./back-key').then(({ BackKey }) => injector.get(BackKey).start(this));
+      });
+  }
+
+  selected(): { index: number; stack: BackStack | null } {
+    return {
+      index: this.tabs.findIndex((tab) => tab.name === this.current),
+      stack: this.stackOf(this.current),
+    };
   }
 
   select(index: number): void {
@@ -123,9 +137,12 @@ export class TabsPage extends TabFrame {
     this.roots.update((roots) => ({ ...roots, [name]: root }));
   }
 
+  private stackOf(name: string): HTMLIonNavElement | null {
+    return this.host.querySelector<HTMLIonNavElement>(`ion-tab[tab="${name}"] > ion-nav`);
+  }
+
   private async dispatch(name: string, event: Lifecycle): Promise<void> {
-    const nav = this.host.querySelector<HTMLIonNavElement>(`ion-tab[tab="${name}"] > ion-nav`);
-    const active = await nav?.getActive();
+    const active = await this.stackOf(name)?.getActive();
     active?.element?.dispatchEvent(new CustomEvent(event, { bubbles: false, cancelable: false }));
   }
 }
