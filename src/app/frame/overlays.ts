@@ -8,6 +8,8 @@ import type {
   ToastOptions,
 } from '@ionic/angular';
 
+import { TapGuard } from './tap-guard';
+
 /** A loading overlay that belongs to one request. */
 export interface LoadingHandle {
   dismiss(): void;
@@ -23,6 +25,7 @@ interface OverlayMaker<Options, Overlay> {
 
 interface Shown {
   present(): Promise<void>;
+  onDidDismiss(): Promise<unknown>;
 }
 
 /** A class whose code is loaded on first use; once it has come, later uses get it at once. */
@@ -81,11 +84,13 @@ export function preloadModal(): Promise<unknown> {
 
 /**
  * Ionic's overlays, their code loaded on first use. Screens reach them through BasePage's
- * helpers; nothing here decides what a dialog says.
+ * helpers; nothing here decides what a dialog says. Every one but the toast and the loading
+ * holds taps until it has entered (TapGuard): it may have come with a tap.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly environment = inject(EnvironmentInjector);
+  private readonly taps = inject(TapGuard);
   /** The controllers the app does not provide (modal, popover), made once beside its injector. */
   private readonly made = new Map<Type<unknown>, unknown>();
 
@@ -93,12 +98,14 @@ export class Overlays {
     void this.present(toastController, options);
   }
 
-  alert(options: AlertOptions): void {
-    void this.present(alertController, options);
+  /** Resolves once the alert has closed (at once when the app has closed). */
+  alert(options: AlertOptions): Promise<void> {
+    return this.closed(alertController, options);
   }
 
-  actionSheet(options: ActionSheetOptions): void {
-    void this.present(actionSheetController, options);
+  /** Resolves once the sheet has closed (at once when the app has closed). */
+  actionSheet(options: ActionSheetOptions): Promise<void> {
+    return this.closed(actionSheetController, options);
   }
 
   /** Shown at once; dismissing before it has appeared still removes it. */
@@ -129,7 +136,7 @@ export class Overlays {
    * the screen that opens it, where focus goes back when nothing else takes it.
    */
   modal(options: () => ModalOptions, opener: HTMLElement | null = null): Promise<HTMLIonModalElement> {
-    return this.shown(modalController, options, (modal) => followModal(modal, opener));
+    return this.taps.hold(this.shown(modalController, options, (modal) => followModal(modal, opener)));
   }
 
   /**
@@ -142,21 +149,20 @@ export class Overlays {
     opener: HTMLElement | null = null,
     onShown: () => void = () => undefined,
   ): Promise<unknown> {
-    // the screen-reader part comes beside the controller, not after it
-    void dialogA11y();
-    const makers = await this.controller(modalController);
-    if (!makers) throw new Error('The app has closed');
-    const modal = await makers.create(options());
-    const closing = modal.onWillDismiss();
-    await followModal(modal, opener);
-    await modal.present();
+    let closing: Promise<{ data?: unknown }> = Promise.resolve({});
+    await this.taps.hold(
+      this.shown(modalController, options, (modal) => {
+        closing = modal.onWillDismiss();
+        return followModal(modal, opener);
+      }),
+    );
     onShown();
     return (await closing).data;
   }
 
   popover(options: () => PopoverOptions): Promise<HTMLIonPopoverElement> {
-    return this.shown(popoverController, options, async (popover) =>
-      (await dialogA11y()).namePopover(popover),
+    return this.taps.hold(
+      this.shown(popoverController, options, async (popover) => (await dialogA11y()).namePopover(popover)),
     );
   }
 
@@ -169,10 +175,20 @@ export class Overlays {
   private async present<Options>(
     load: ControllerLoader<OverlayMaker<Options, Shown>>,
     options: Options,
-  ): Promise<void> {
+  ): Promise<Shown | undefined> {
     const makers = await this.controller(load);
     const overlay = await makers?.create(options);
     await overlay?.present();
+    return overlay;
+  }
+
+  /** Shows one overlay, taps held until it has entered; resolves once it has closed. */
+  private async closed<Options>(
+    load: ControllerLoader<OverlayMaker<Options, Shown>>,
+    options: Options,
+  ): Promise<void> {
+    const overlay = await this.taps.hold(this.present(load, options));
+    await overlay?.onDidDismiss();
   }
 
   /** Makes one overlay, shows it and hands it back: the caller waits on what it does. */
