@@ -248,7 +248,7 @@ export abstract class BasePage {
   }
 
   protected push(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    return this.navigation.push(this.navCtrl, page, params);
+    return this.navigation.push(this.navCtrl, page, params, this.screenElement());
   }
 
   /**

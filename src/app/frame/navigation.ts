@@ -20,10 +20,18 @@ export class Navigation {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly taps = inject(TapGuard);
 
-  /** Taps wait until the pushed screen has entered (TapGuard): it may have come with a tap. */
-  push(stack: IonNav | null, page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+  /**
+   * A tap may have pushed it: taps wait (TapGuard), those on the stack of `from` (the screen that
+   * pushes) until the new screen has entered.
+   */
+  push(
+    stack: IonNav | null,
+    page: Type<unknown>,
+    params?: Record<string, unknown>,
+    from: HTMLElement | null = null,
+  ): Promise<boolean> {
     if (!stack) return Promise.reject(new Error('This screen has no stack to push on'));
-    return this.taps.hold(stack.push(this.registry.require(page), params));
+    return this.taps.hold(stack.push(this.registry.require(page), params), () => from?.closest('ion-nav'));
   }
 
   /**

@@ -23,7 +23,7 @@ interface OverlayMaker<Options, Overlay> {
   readonly create: (options: Options) => Promise<Overlay>;
 }
 
-interface Shown {
+interface Shown extends Element {
   present(): Promise<void>;
   onDidDismiss(): Promise<unknown>;
 }
@@ -84,8 +84,8 @@ export function preloadModal(): Promise<unknown> {
 
 /**
  * Ionic's overlays, their code loaded on first use. Screens reach them through BasePage's
- * helpers; nothing here decides what a dialog says. Every one but the toast and the loading
- * holds taps until it has entered (TapGuard): it may have come with a tap.
+ * helpers; nothing here decides what a dialog says. Each but the toast and the loading holds
+ * taps (TapGuard) from its opening until it has entered: a tap may have opened it.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -136,7 +136,7 @@ export class Overlays {
    * the screen that opens it, where focus goes back when nothing else takes it.
    */
   modal(options: () => ModalOptions, opener: HTMLElement | null = null): Promise<HTMLIonModalElement> {
-    return this.taps.hold(this.shown(modalController, options, (modal) => followModal(modal, opener)));
+    return this.shown(modalController, options, (modal) => followModal(modal, opener));
   }
 
   /**
@@ -150,19 +150,17 @@ export class Overlays {
     onShown: () => void = () => undefined,
   ): Promise<unknown> {
     let closing: Promise<{ data?: unknown }> = Promise.resolve({});
-    await this.taps.hold(
-      this.shown(modalController, options, (modal) => {
-        closing = modal.onWillDismiss();
-        return followModal(modal, opener);
-      }),
-    );
+    await this.shown(modalController, options, (modal) => {
+      closing = modal.onWillDismiss();
+      return followModal(modal, opener);
+    });
     onShown();
     return (await closing).data;
   }
 
   popover(options: () => PopoverOptions): Promise<HTMLIonPopoverElement> {
-    return this.taps.hold(
-      this.shown(popoverController, options, async (popover) => (await dialogA11y()).namePopover(popover)),
+    return this.shown(popoverController, options, async (popover) =>
+      (await dialogA11y()).namePopover(popover),
     );
   }
 
@@ -171,40 +169,50 @@ export class Overlays {
     void this.controller(modalController).then((modals) => modals?.dismiss(data));
   }
 
-  /** Makes one overlay and shows it; none once the app has closed. */
+  /** Makes one overlay (handed to `made`) and shows it; none once the app has closed. */
   private async present<Options>(
     load: ControllerLoader<OverlayMaker<Options, Shown>>,
     options: Options,
+    made: (overlay: Shown) => void = () => undefined,
   ): Promise<Shown | undefined> {
     const makers = await this.controller(load);
     const overlay = await makers?.create(options);
+    if (overlay) made(overlay);
     await overlay?.present();
     return overlay;
   }
 
-  /** Shows one overlay, taps held until it has entered; resolves once it has closed. */
+  /** Shows one overlay, holding taps until it has entered; resolves once it has closed. */
   private async closed<Options>(
     load: ControllerLoader<OverlayMaker<Options, Shown>>,
     options: Options,
   ): Promise<void> {
-    const overlay = await this.taps.hold(this.present(load, options));
-    await overlay?.onDidDismiss();
+    let made: Shown | undefined;
+    const shown = this.present(load, options, (overlay) => (made = overlay));
+    await (await this.taps.hold(shown, () => made))?.onDidDismiss();
   }
 
-  /** Makes one overlay, shows it and hands it back: the caller waits on what it does. */
-  private async shown<Options, Overlay extends Shown>(
+  /**
+   * Makes one overlay, shows it and hands it back: the caller waits on what it does. Taps are
+   * held until it has entered.
+   */
+  private shown<Options, Overlay extends Shown>(
     load: ControllerLoader<OverlayMaker<Options, Overlay>>,
     options: () => Options,
     beforeShowing: (overlay: Overlay) => Promise<void>,
   ): Promise<Overlay> {
-    // the screen-reader part comes beside the controller, not after it
-    void dialogA11y();
-    const makers = await this.controller(load);
-    if (!makers) throw new Error('The app has closed');
-    const overlay = await makers.create(options());
-    await beforeShowing(overlay);
-    await overlay.present();
-    return overlay;
+    let made: Overlay | undefined;
+    const showing = async (): Promise<Overlay> => {
+      // the screen-reader part comes beside the controller, not after it
+      void dialogA11y();
+      const makers = await this.controller(load);
+      if (!makers) throw new Error('The app has closed');
+      const overlay = (made = await makers.create(options()));
+      await beforeShowing(overlay);
+      await overlay.present();
+      return overlay;
+    };
+    return this.taps.hold(showing(), () => made);
   }
 
   /**
