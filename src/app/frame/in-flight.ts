@@ -20,11 +20,6 @@ export type ConfirmTexts = readonly [string, string, string, string];
 export class InFlight {
   private open = false;
 
-  /** Whether the action is under way. */
-  get busy(): boolean {
-    return this.open;
-  }
-
   /** An action that only sends: `request` runs unless one is under way, and is under way until it settles. */
   run(request: () => Promise<unknown>): Promise<void> {
     if (this.open) return Promise.resolve();

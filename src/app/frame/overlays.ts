@@ -188,8 +188,8 @@ export class Overlays {
     options: Options,
   ): Promise<void> {
     let made: Shown | undefined;
-    const shown = this.present(load, options, (overlay) => (made = overlay));
-    await (await this.taps.hold(shown, () => made))?.onDidDismiss();
+    const showing = this.present(load, options, (overlay) => (made = overlay));
+    await (await this.taps.hold(showing, () => made))?.onDidDismiss();
   }
 
   /**
