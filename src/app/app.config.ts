@@ -12,6 +12,7 @@ import { provideIonic } from './frame/ionic';
 import { LOGIN_SCREEN } from './frame/login-screen';
 import { FIRST_TAB_ROOT, NEXT_SCREENS, SCREENS, TAB_SCREENS } from './frame/screen-registry';
 import { SessionStore } from './frame/session-store';
+import { TapGuard } from './frame/tap-guard';
 import { MARKET_ROOT } from './market/market.screens';
 
 export const appConfig: ApplicationConfig = {
@@ -28,6 +29,8 @@ export const appConfig: ApplicationConfig = {
     // The session's readers are synchronous: load it before the first screen is built.
     provideAppInitializer(() => {
       registerIcons();
+      // from the first tap on, so the tap that opens anything is known
+      inject(TapGuard);
       return inject(SessionStore).hydrate();
     }),
   ],

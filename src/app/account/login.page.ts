@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import type { FieldLabel } from '../frame/form-errors';
 import { TEL_PATTERN } from '../frame/phone-segment-lookup';
 import { apiBase } from '../frame/servers';
@@ -149,6 +150,7 @@ export class LoginPage extends BasePage {
     { propName: 'tel', label: '电话' },
     { propName: 'pwd', label: '密码' },
   ];
+  private readonly signingIn = new InFlight();
 
   /** Every time it shows: a complete stored session closes it at once (the token is not tested). */
   ionViewWillEnter(): void {
@@ -168,7 +170,12 @@ export class LoginPage extends BasePage {
     void this.validateTel(values.tel, '无效电话');
   }
 
-  async sendLoginRequ(values: LoginForm): Promise<void> {
+  /** One login at a time: a submit while one is waiting for its reply sends nothing. */
+  sendLoginRequ(values: LoginForm): Promise<void> {
+    return this.signingIn.run(() => this.loginRequest(values));
+  }
+
+  private async loginRequest(values: LoginForm): Promise<void> {
     const loading = this.showLoading('登录中');
     const outcome = await this.send(
       apiBase,

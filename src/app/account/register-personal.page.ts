@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import { BasePage, type MenuChoice } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import { PressDirective } from '../frame/press.directive';
 import type { FieldLabel } from '../frame/form-errors';
 import {
@@ -222,6 +223,7 @@ export class RegisterPersonalPage extends BasePage implements OnInit {
   protected readonly headPic = signal('');
   /** The list the picker is given; none until the server sent a non-empty one. */
   private schoolNames: unknown[] | undefined;
+  private readonly registering = new InFlight();
 
   private readonly avatar = new PictureSlot(
     inject(JPEG_ENCODER),
@@ -286,8 +288,8 @@ export class RegisterPersonalPage extends BasePage implements OnInit {
     this.openMenu();
   }
 
-  openMenu(): void {
-    this.showMenu('选择头像', AVATAR_MENU, '取消');
+  openMenu(): Promise<void> {
+    return this.showMenu('选择头像', AVATAR_MENU, '取消');
   }
 
   async choosePicFromAlbum(): Promise<void> {
@@ -327,7 +329,12 @@ export class RegisterPersonalPage extends BasePage implements OnInit {
     return false;
   }
 
-  async sendRegisterRequest(): Promise<void> {
+  /** One account at a time: a submit while one is waiting for its reply sends nothing. */
+  sendRegisterRequest(): Promise<void> {
+    return this.registering.run(() => this.registerRequest());
+  }
+
+  private async registerRequest(): Promise<void> {
     const loading = this.showLoading('注册中');
     const form = this.registration();
     const outcome = await this.send(apiBase, '/Register/reg_save_user', registerFields(form), 'signUp');

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeaderComponent } from '../frame/back-header.component';
 import type { FieldLabel } from '../frame/form-errors';
 import { BasePage } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import { apiBase } from '../frame/servers';
 import { RegisterVerificationPage } from './register-verification.page';
 import { showSignUpFailure } from './sign-up-failure';
@@ -28,6 +29,7 @@ export class RegisterTelPage extends BasePage {
   private readonly step = new StepHandOver(inject(ElementRef));
   protected readonly tel = signal('');
   protected override readonly formFields: readonly FieldLabel[] = [{ propName: 'tel', label: '电话' }];
+  private readonly sending = new InFlight();
 
   protected submitTel(form: NgForm): void {
     // a newer submit supersedes a lookup still pending, also when its own form check fails
@@ -39,7 +41,12 @@ export class RegisterTelPage extends BasePage {
     void this.validateTel(value.tel, '电话号码无效');
   }
 
-  async sendTel(value: { readonly tel: string }): Promise<void> {
+  /** One number at a time, until the next step shows or the failure does. */
+  sendTel(value: { readonly tel: string }): Promise<void> {
+    return this.sending.run(() => this.telRequest(value));
+  }
+
+  private async telRequest(value: { readonly tel: string }): Promise<void> {
     const loading = this.showLoading(`正在发送验证码到<br/>${value.tel}`);
     const outcome = await this.send(apiBase, '/Register/reg_tel', [['tel', value.tel]], 'signUp');
     loading.dismiss();

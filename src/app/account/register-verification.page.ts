@@ -2,6 +2,7 @@ import { Component, ElementRef, inject, signal } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
 import { BasePage } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { apiBase } from '../frame/servers';
@@ -44,13 +45,19 @@ export class RegisterVerificationPage extends BasePage {
   private readonly step = new StepHandOver(inject(ElementRef));
   protected readonly verificationCode = signal('');
   protected override readonly formFields: readonly FieldLabel[] = [{ propName: 'vercode', label: '验证码' }];
+  private readonly confirming = new InFlight();
 
   protected submitVer(form: NgForm): void {
     if (!this.validateForm(form)) return;
     void this.sendVerificationCode({ vercode: this.verificationCode() });
   }
 
-  async sendVerificationCode(value: { readonly vercode: string }): Promise<void> {
+  /** One code at a time, until the next step shows or the failure does. */
+  sendVerificationCode(value: { readonly vercode: string }): Promise<void> {
+    return this.confirming.run(() => this.codeRequest(value));
+  }
+
+  private async codeRequest(value: { readonly vercode: string }): Promise<void> {
     const loading = this.showLoading('确认中');
     const outcome = await this.send(
       apiBase,

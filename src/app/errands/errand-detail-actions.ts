@@ -1,5 +1,6 @@
 import { computed } from '@angular/core';
 
+import { InFlight } from '../frame/in-flight';
 import { isNotEmptyObject, textOf } from '../frame/values';
 import {
   type ContactLine,
@@ -43,11 +44,16 @@ const FINISH: StepRequest = {
 /**
  * What an errand's detail screen shows and does by its status key: the contact line and the
  * footer button from the screen's tables, and the footer's actions (take, deliver, finish), each
- * a confirmation and then one request whose reply changes the shared record.
+ * a confirmation and then one request whose reply changes the shared record; each ignores a start
+ * while its own confirmation or request is open.
  */
 export class ErrandDetailActions {
   /** The take's reaction to a success, set with every confirmed take. */
   takeOrderSuccess: (data: unknown) => void = noop;
+
+  private readonly taking = new InFlight();
+  private readonly delivering = new InFlight();
+  private readonly finishing = new InFlight();
 
   readonly contact = computed<ContactLine | null>(() =>
     contactFor(this.tables, statusKey(this.errand.item())),
@@ -64,8 +70,7 @@ export class ErrandDetailActions {
 
   takeOrder(): void {
     const page = this.screen.page;
-    page.afterChooseN = noop;
-    page.afterChooseY = () => {
+    void this.taking.confirm(page, ['抢单吗', '抢单后要及时完成需求呀', '等下', '抢了'], () => {
       this.takeOrderSuccess = (data) => {
         const item = this.errand.item();
         item.status = 2;
@@ -74,9 +79,8 @@ export class ErrandDetailActions {
         this.errand.changed();
         page.showToast('抢单成功', 'suc', 'middle', 1200);
       };
-      void this.sendTakeOrderRequest();
-    };
-    page.showConfirm('抢单吗', '抢单后要及时完成需求呀', '等下', '抢了');
+      return this.sendTakeOrderRequest();
+    });
   }
 
   /** Every outcome but success is an alert; a 401 here keeps the login. */
@@ -111,10 +115,11 @@ export class ErrandDetailActions {
   }
 
   reeachDes(): void {
-    const page = this.screen.page;
-    page.afterChooseN = noop;
-    page.afterChooseY = () => void this.reachDesRequest();
-    page.showConfirm('确认送达', '一定要送达后再点击哦', '等会儿', '已送达');
+    void this.delivering.confirm(
+      this.screen.page,
+      ['确认送达', '一定要送达后再点击哦', '等会儿', '已送达'],
+      () => this.reachDesRequest(),
+    );
   }
 
   reachDesRequest(): Promise<void> {
@@ -122,10 +127,9 @@ export class ErrandDetailActions {
   }
 
   finishOrder(): void {
-    const page = this.screen.page;
-    page.afterChooseN = noop;
-    page.afterChooseY = () => void this.sendFinishOrderReq();
-    page.showConfirm('确认结单', '目标达成,给路费', '取消', '确定');
+    void this.finishing.confirm(this.screen.page, ['确认结单', '目标达成,给路费', '取消', '确定'], () =>
+      this.sendFinishOrderReq(),
+    );
   }
 
   sendFinishOrderReq(): Promise<void> {

@@ -36,9 +36,8 @@ export class ErrandPopoverActions {
   ) {}
 
   cancelTakeOrder(): void {
-    this.reporting.confirmThenClose(
-      ['提示', '取消抢单?', '否', '是'],
-      () => void this.sendCancelTakeOrderReq(),
+    this.reporting.confirmThenClose('giveBack', ['提示', '取消抢单?', '否', '是'], () =>
+      this.sendCancelTakeOrderReq(),
     );
   }
 
@@ -75,9 +74,8 @@ export class ErrandPopoverActions {
   }
 
   cancelRelease(): void {
-    this.reporting.confirmThenClose(
-      ['确认', '确定取消?', '否', '是'],
-      () => void this.sendCancelReleaseReq(),
+    this.reporting.confirmThenClose('withdraw', ['确认', '确定取消?', '否', '是'], () =>
+      this.sendCancelReleaseReq(),
     );
   }
 

@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { BasePage } from '../frame/base.page';
+import { InFlights } from '../frame/in-flight';
 import { PopoverReport } from '../frame/popover-report';
 import { RecordChanges } from '../frame/record-changes';
 import { MY_NAME, testBase } from '../frame/servers';
@@ -32,8 +33,10 @@ import { type ChatItem, asChatItem, isMine } from './chat-item';
 })
 export class ChatInfoPopoverPage extends BasePage implements OnInit {
   private readonly records = inject(RecordChanges);
+  /** Parameter: the detail's states of the entries' actions, which outlive this popover. */
+  flights = new InFlights();
   // not "popover": Ionic sets that property of the screen it shows
-  private readonly reporting = new PopoverReport(this, inject(ElementRef));
+  private readonly reporting = new PopoverReport(this, inject(ElementRef), () => this.flights);
 
   /** Parameters: the feed's own list, the post's position, and the detail's stack. */
   items: ChatItem[] = [];
@@ -75,9 +78,8 @@ export class ChatInfoPopoverPage extends BasePage implements OnInit {
 
   cancelRelease(): void {
     if (!this.signedIn()) return;
-    this.reporting.confirmThenClose(
-      ['提示', '取消发布的说说?', '否', '是'],
-      () => void this.sendCancelReleaseRequest(),
+    this.reporting.confirmThenClose('withdraw', ['提示', '取消发布的说说?', '否', '是'], () =>
+      this.sendCancelReleaseRequest(),
     );
   }
 

@@ -11,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { AvatarDirective } from '../frame/avatar.directive';
 import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage } from '../frame/base.page';
+import { InFlights } from '../frame/in-flight';
 import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
 import { MY_NAME, testBase } from '../frame/servers';
@@ -109,6 +110,8 @@ export class ChatInfoPage extends BasePage implements OnInit {
   /** Navigation parameters: the feed's own list and the post's position in it. */
   items: ChatItem[] = [];
   index = 0;
+  /** The popover's actions, under way or not, whichever popover started them. */
+  private readonly popoverFlights = new InFlights();
   private readonly record = signal<ChatItem>({});
   /** The shared record, taken once when the screen is made. */
   readonly item = this.records.track(this.record.asReadonly());
@@ -149,7 +152,7 @@ export class ChatInfoPage extends BasePage implements OnInit {
   protected openPopover(event: Event): void {
     void this.presentPopover(
       ChatInfoPopoverPage,
-      { items: this.items, index: this.index, navCtrl: this.navCtrl },
+      { items: this.items, index: this.index, navCtrl: this.navCtrl, flights: this.popoverFlights },
       event,
     );
   }

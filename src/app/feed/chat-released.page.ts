@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import type { FieldLabel } from '../frame/form-errors';
 import { JPEG_ENCODER, POST_ALBUM, POST_PICTURE, PicturePicker, PictureSlot } from '../frame/picture';
 import { testBase } from '../frame/servers';
@@ -153,6 +154,7 @@ export class chatReleasedPage extends BasePage {
   readonly imgUrl3 = signal('');
   readonly formData: PostFormData = { chatCtn: '', img1: '', img2: '', img3: '' };
   isLogin: string | null = null;
+  private readonly publishing = new InFlight();
 
   private readonly pictureSlots = SLOT_FIELDS.map(
     ({ preview, field }) =>
@@ -191,13 +193,12 @@ export class chatReleasedPage extends BasePage {
       this.dismiss();
       return;
     }
-    this.afterChooseN = () => undefined;
-    this.afterChooseY = () => {
-      if (!this.validateForm(form)) return;
+    // one at a time, from the confirmation to the reply
+    void this.publishing.confirm(this, ['确认', '发布说说吗?', '等会', '发布'], () => {
+      if (!this.validateForm(form)) return undefined;
       this.formData.chatCtn = String(form.value['chatCtn'] ?? '');
-      void this.sendFormData();
-    };
-    this.showConfirm('确认', '发布说说吗?', '等会', '发布');
+      return this.sendFormData();
+    });
   }
 
   async sendFormData(): Promise<void> {

@@ -120,8 +120,9 @@ export abstract class BasePage {
     this.showAlert(title, subTitle, buttonText);
   }
 
-  showConfirm(title: string, message: string, noText: string, yesText: string): void {
-    this.confirmWith(
+  /** Resolves once the confirm has closed, whichever way. */
+  showConfirm(title: string, message: string, noText: string, yesText: string): Promise<void> {
+    return this.confirmWith(
       title,
       message,
       { text: noText, run: () => this.afterChooseN() },
@@ -130,8 +131,13 @@ export abstract class BasePage {
   }
 
   /** The confirm of `showConfirm`, for a screen whose buttons run other steps. */
-  protected confirmWith(title: string, message: string, no: ConfirmButton, yes: ConfirmButton): void {
-    this.overlays.alert({
+  protected confirmWith(
+    title: string,
+    message: string,
+    no: ConfirmButton,
+    yes: ConfirmButton,
+  ): Promise<void> {
+    return this.overlays.alert({
       header: title,
       message,
       backdropDismiss: false,
@@ -145,10 +151,10 @@ export abstract class BasePage {
   /**
    * An alert with one text input. "取消" runs `afterChooseN`, "确定" runs `afterChooseY` with the
    * values; either closes it, and so does a tap beside it, which runs nothing. The message is
-   * text: only its "<br/>" breaks the line.
+   * text: only its "<br/>" breaks the line. Resolves once it has closed.
    */
-  doPrompt(title: string, message: string, inputName: string, value: unknown): void {
-    this.overlays.alert({
+  doPrompt(title: string, message: string, inputName: string, value: unknown): Promise<void> {
+    return this.overlays.alert({
       header: title,
       message: loadingText(message),
       cssClass: 'multiline-alert',
@@ -164,10 +170,10 @@ export abstract class BasePage {
 
   /**
    * A menu sheet: each choice closes it and runs `afterMenuChoose` once with its value; the
-   * cancel button and a tap beside the sheet close it and run nothing.
+   * cancel button and a tap beside the sheet close it and run nothing. Resolves once it has closed.
    */
-  showMenu(title: string, choices: readonly MenuChoice[], cancelText = '取消'): void {
-    this.overlays.actionSheet({
+  showMenu(title: string, choices: readonly MenuChoice[], cancelText = '取消'): Promise<void> {
+    return this.overlays.actionSheet({
       header: title,
       buttons: [
         ...choices.map((choice) => ({
@@ -242,7 +248,7 @@ export abstract class BasePage {
   }
 
   protected push(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    return this.navigation.push(this.navCtrl, page, params);
+    return this.navigation.push(this.navCtrl, page, params, this.screenElement());
   }
 
   /**

@@ -6,6 +6,7 @@ import { LOGIN_SCREEN } from './login-screen';
 import { Overlays, preloadModal } from './overlays';
 import { ScreenRegistry } from './screen-registry';
 import { StackHostComponent } from './stack-host.component';
+import { TapGuard } from './tap-guard';
 
 /** What a modal is opened with besides its screen and parameters. */
 export type ModalSettings = { stack?: boolean } & Omit<ModalOptions, 'component' | 'componentProps'>;
@@ -17,10 +18,20 @@ export class Navigation {
   private readonly overlays = inject(Overlays);
   private readonly loginScreen = inject(LOGIN_SCREEN);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly taps = inject(TapGuard);
 
-  push(stack: IonNav | null, page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+  /**
+   * A tap may have pushed it: taps wait (TapGuard), those on the stack of `from` (the screen that
+   * pushes) until the new screen has entered.
+   */
+  push(
+    stack: IonNav | null,
+    page: Type<unknown>,
+    params?: Record<string, unknown>,
+    from: HTMLElement | null = null,
+  ): Promise<boolean> {
     if (!stack) return Promise.reject(new Error('This screen has no stack to push on'));
-    return stack.push(this.registry.require(page), params);
+    return this.taps.hold(stack.push(this.registry.require(page), params), () => from?.closest('ion-nav'));
   }
 
   /**

@@ -8,6 +8,8 @@ import type {
   ToastOptions,
 } from '@ionic/angular';
 
+import { TapGuard } from './tap-guard';
+
 /** A loading overlay that belongs to one request. */
 export interface LoadingHandle {
   dismiss(): void;
@@ -21,8 +23,9 @@ interface OverlayMaker<Options, Overlay> {
   readonly create: (options: Options) => Promise<Overlay>;
 }
 
-interface Shown {
+interface Shown extends Element {
   present(): Promise<void>;
+  onDidDismiss(): Promise<unknown>;
 }
 
 /** A class whose code is loaded on first use; once it has come, later uses get it at once. */
@@ -81,11 +84,13 @@ export function preloadModal(): Promise<unknown> {
 
 /**
  * Ionic's overlays, their code loaded on first use. Screens reach them through BasePage's
- * helpers; nothing here decides what a dialog says.
+ * helpers; nothing here decides what a dialog says. Each but the toast and the loading holds
+ * taps (TapGuard) from its opening until it has entered: a tap may have opened it.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly environment = inject(EnvironmentInjector);
+  private readonly taps = inject(TapGuard);
   /** The controllers the app does not provide (modal, popover), made once beside its injector. */
   private readonly made = new Map<Type<unknown>, unknown>();
 
@@ -93,12 +98,14 @@ export class Overlays {
     void this.present(toastController, options);
   }
 
-  alert(options: AlertOptions): void {
-    void this.present(alertController, options);
+  /** Resolves once the alert has closed (at once when the app has closed). */
+  alert(options: AlertOptions): Promise<void> {
+    return this.closed(alertController, options);
   }
 
-  actionSheet(options: ActionSheetOptions): void {
-    void this.present(actionSheetController, options);
+  /** Resolves once the sheet has closed (at once when the app has closed). */
+  actionSheet(options: ActionSheetOptions): Promise<void> {
+    return this.closed(actionSheetController, options);
   }
 
   /** Shown at once; dismissing before it has appeared still removes it. */
@@ -142,14 +149,11 @@ export class Overlays {
     opener: HTMLElement | null = null,
     onShown: () => void = () => undefined,
   ): Promise<unknown> {
-    // the screen-reader part comes beside the controller, not after it
-    void dialogA11y();
-    const makers = await this.controller(modalController);
-    if (!makers) throw new Error('The app has closed');
-    const modal = await makers.create(options());
-    const closing = modal.onWillDismiss();
-    await followModal(modal, opener);
-    await modal.present();
+    let closing: Promise<{ data?: unknown }> = Promise.resolve({});
+    await this.shown(modalController, options, (modal) => {
+      closing = modal.onWillDismiss();
+      return followModal(modal, opener);
+    });
     onShown();
     return (await closing).data;
   }
@@ -165,30 +169,50 @@ export class Overlays {
     void this.controller(modalController).then((modals) => modals?.dismiss(data));
   }
 
-  /** Makes one overlay and shows it; none once the app has closed. */
+  /** Makes one overlay (handed to `made`) and shows it; none once the app has closed. */
   private async present<Options>(
     load: ControllerLoader<OverlayMaker<Options, Shown>>,
     options: Options,
-  ): Promise<void> {
+    made: (overlay: Shown) => void = () => undefined,
+  ): Promise<Shown | undefined> {
     const makers = await this.controller(load);
     const overlay = await makers?.create(options);
+    if (overlay) made(overlay);
     await overlay?.present();
+    return overlay;
   }
 
-  /** Makes one overlay, shows it and hands it back: the caller waits on what it does. */
-  private async shown<Options, Overlay extends Shown>(
+  /** Shows one overlay, holding taps until it has entered; resolves once it has closed. */
+  private async closed<Options>(
+    load: ControllerLoader<OverlayMaker<Options, Shown>>,
+    options: Options,
+  ): Promise<void> {
+    let made: Shown | undefined;
+    const showing = this.present(load, options, (overlay) => (made = overlay));
+    await (await this.taps.hold(showing, () => made))?.onDidDismiss();
+  }
+
+  /**
+   * Makes one overlay, shows it and hands it back: the caller waits on what it does. Taps are
+   * held until it has entered.
+   */
+  private shown<Options, Overlay extends Shown>(
     load: ControllerLoader<OverlayMaker<Options, Overlay>>,
     options: () => Options,
     beforeShowing: (overlay: Overlay) => Promise<void>,
   ): Promise<Overlay> {
-    // the screen-reader part comes beside the controller, not after it
-    void dialogA11y();
-    const makers = await this.controller(load);
-    if (!makers) throw new Error('The app has closed');
-    const overlay = await makers.create(options());
-    await beforeShowing(overlay);
-    await overlay.present();
-    return overlay;
+    let made: Overlay | undefined;
+    const showing = async (): Promise<Overlay> => {
+      // the screen-reader part comes beside the controller, not after it
+      void dialogA11y();
+      const makers = await this.controller(load);
+      if (!makers) throw new Error('The app has closed');
+      const overlay = (made = await makers.create(options()));
+      await beforeShowing(overlay);
+      await overlay.present();
+      return overlay;
+    };
+    return this.taps.hold(showing(), () => made);
   }
 
   /**

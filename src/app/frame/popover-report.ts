@@ -2,6 +2,7 @@ import { type ElementRef, inject } from '@angular/core';
 
 import type { BasePage } from './base.page';
 import type { FormFields } from './encoding';
+import type { ConfirmTexts, InFlights } from './in-flight';
 import { SYSTEM_BUSY } from './replies';
 import { ServerCalls } from './server-calls';
 import { MY_NAME, testBase } from './servers';
@@ -12,7 +13,9 @@ const REPORT_FIELDS: FormFields = [MY_NAME];
 /**
  * What a popover's entries share: confirmations whose buttons first close the popover, so the
  * outcome shows over the screen beneath it, and the entry "举报", a confirmation and then the
- * report to the test server. Made in the popover screen's field initializer.
+ * report to the test server. Each entry's action ignores a start while its confirmation or
+ * request is open; `flights` holds their states (read when an entry is tapped: the screen beneath
+ * hands them to the popover after it was made). Made in the popover screen's field initializer.
  */
 export class PopoverReport {
   private readonly calls = inject(ServerCalls);
@@ -20,10 +23,11 @@ export class PopoverReport {
   constructor(
     private readonly page: BasePage,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly flights: () => InFlights,
   ) {}
 
   report(): void {
-    this.confirmThenClose(['提示', '要举报吗?', '不要', '举报'], () => void this.sendReportRequest());
+    this.confirmThenClose('report', ['提示', '要举报吗?', '不要', '举报'], () => this.sendReportRequest());
   }
 
   async sendReportRequest(): Promise<void> {
@@ -44,14 +48,14 @@ export class PopoverReport {
     }
   }
 
-  /** A confirmation (title, message, no, yes) whose buttons first close the popover; yes then runs `then`. */
-  confirmThenClose(texts: readonly [string, string, string, string], then: () => void): void {
-    this.page.afterChooseN = () => this.close();
-    this.page.afterChooseY = () => {
-      this.close();
-      then();
-    };
-    this.page.showConfirm(...texts);
+  /**
+   * The action named `action`: a confirmation (title, message, no, yes) whose buttons first
+   * close the popover; yes then runs `then`.
+   */
+  confirmThenClose(action: string, texts: ConfirmTexts, then: () => Promise<void>): void {
+    void this.flights()
+      .of(action)
+      .confirm(this.page, texts, then, () => this.close());
   }
 
   /**

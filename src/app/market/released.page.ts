@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import type { FieldLabel } from '../frame/form-errors';
 import { TEL_PATTERN } from '../frame/phone-segment-lookup';
 import { apiBase } from '../frame/servers';
@@ -28,8 +29,6 @@ export interface RunForm {
   tel: string;
   nickname: string;
 }
-
-const noop = (): void => undefined;
 
 /** The tab that publishes an errand. */
 @Component({
@@ -193,6 +192,7 @@ export class ReleasedPage extends BasePage {
     { propName: 'tel', label: '电话号码' },
     { propName: 'nickname', label: '联系姓名' },
   ];
+  private readonly publishing = new InFlight();
 
   /** Every entry: the contact fields follow the stored user; the errand itself is kept. */
   ionViewWillEnter(): void {
@@ -223,13 +223,11 @@ export class ReleasedPage extends BasePage {
     this.run.cost.update((cost) => plusCost(cost) ?? cost);
   }
 
-  /** Confirmation first, then the form test, then the request. */
+  /** Confirmation first, then the form test, then the request; one at a time. */
   submitRun(form: NgForm): void {
-    this.afterChooseN = noop;
-    this.afterChooseY = () => {
-      if (this.validateForm(form)) void this.submitForm(this.runValues());
-    };
-    this.showConfirm('提示', '发布跑腿吗', '等会儿', '发布');
+    void this.publishing.confirm(this, ['提示', '发布跑腿吗', '等会儿', '发布'], () =>
+      this.validateForm(form) ? this.submitForm(this.runValues()) : undefined,
+    );
   }
 
   private runValues(): RunForm {

@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, type OnInit, inject } from '@angular/core';
 
 import { BasePage } from '../frame/base.page';
+import { InFlights } from '../frame/in-flight';
 import { type DetailAction, MARKET_DETAIL } from '../errands/errand-detail';
 import { ErrandDetailActions } from '../errands/errand-detail-actions';
 import { DETAIL_SCREEN_IMPORTS } from '../errands/errand-detail-body.component';
@@ -31,6 +32,8 @@ export class RunInfoPage extends BasePage implements OnInit {
   /** Navigation parameters: the list's array itself and the position of the record. */
   items: RunItem[] = [];
   index = 0;
+  /** The popover's actions, under way or not, whichever popover started them. */
+  private readonly popoverFlights = new InFlights();
   private readonly errand = new SharedErrand();
   readonly item = this.errand.item;
   protected readonly actions = new ErrandDetailActions(
@@ -59,7 +62,7 @@ export class RunInfoPage extends BasePage implements OnInit {
   protected openPopover(event: Event): void {
     void this.presentPopover(
       PopoverPage,
-      { items: this.items, index: this.index, navCtrl: this.navCtrl },
+      { items: this.items, index: this.index, navCtrl: this.navCtrl, flights: this.popoverFlights },
       event,
     );
   }

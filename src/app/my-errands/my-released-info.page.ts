@@ -1,6 +1,7 @@
 import { Component, type OnInit } from '@angular/core';
 
 import { BasePage } from '../frame/base.page';
+import { InFlights } from '../frame/in-flight';
 import type { DetailAction } from '../errands/errand-detail';
 import { ErrandDetailActions } from '../errands/errand-detail-actions';
 import { DETAIL_SCREEN_IMPORTS } from '../errands/errand-detail-body.component';
@@ -31,6 +32,8 @@ export class MyReleasedInfoPage extends BasePage implements OnInit {
   /** Navigation parameters: the list's array itself and the position of the record. */
   items: RunItem[] = [];
   index = 0;
+  /** The popover's actions, under way or not, whichever popover started them. */
+  private readonly popoverFlights = new InFlights();
   private readonly errand = new SharedErrand();
   readonly item = this.errand.item;
   protected readonly actions = new ErrandDetailActions(
@@ -50,7 +53,7 @@ export class MyReleasedInfoPage extends BasePage implements OnInit {
   protected openPopover(event: Event): void {
     void this.presentPopover(
       MyReleasedPopoverPage,
-      { items: this.items, index: this.index, navCtrl: this.navCtrl },
+      { items: this.items, index: this.index, navCtrl: this.navCtrl, flights: this.popoverFlights },
       event,
     );
   }

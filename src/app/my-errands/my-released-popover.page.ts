@@ -2,6 +2,7 @@ import { Component, ElementRef, type OnInit, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 
 import { BasePage } from '../frame/base.page';
+import { InFlights } from '../frame/in-flight';
 import { PopoverReport } from '../frame/popover-report';
 import type { PopoverAction } from '../errands/errand-popover';
 import { ErrandPopoverActions } from '../errands/errand-popover-actions';
@@ -27,8 +28,10 @@ export class MyReleasedPopoverPage extends BasePage implements OnInit {
   override navCtrl: IonNav | null = null;
   private readonly errand = new SharedErrand();
   readonly item = this.errand.item;
+  /** Parameter: the detail's states of the entries' actions, which outlive this popover. */
+  flights = new InFlights();
   // not "popover": Ionic sets that property of the screen it shows
-  private readonly reporting = new PopoverReport(this, inject(ElementRef));
+  private readonly reporting = new PopoverReport(this, inject(ElementRef), () => this.flights);
   protected readonly actions = new ErrandPopoverActions(
     {
       page: this,

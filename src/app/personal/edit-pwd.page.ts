@@ -2,14 +2,13 @@ import { Component } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
 import { BasePage } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel, FormControls } from '../frame/form-errors';
 import { NewPasswordRowsComponent } from '../frame/new-password-rows';
 import { SYSTEM_BUSY } from '../frame/replies';
 import { testBase } from '../frame/servers';
 import { pwdFormErrorMsg } from './profile-checks';
-
-const noop = (): void => undefined;
 
 export interface PwdForm {
   firstPwd: string;
@@ -46,14 +45,13 @@ export class EditPwdPage extends BasePage {
     { propName: 'firstPwd', label: '新密码' },
     { propName: 'secondPwd', label: '确认密码' },
   ];
+  private readonly changing = new InFlight();
 
-  /** The confirmation comes first; the form is checked only after "更改". */
+  /** The confirmation comes first; the form is checked only after "更改". One change at a time. */
   submitPwd(form: NgForm): void {
-    this.afterChooseY = () => {
-      if (this.validateForm(form)) void this.sendChangePwdRequest({ ...(form.value as PwdForm) });
-    };
-    this.afterChooseN = noop;
-    this.showConfirm('提示', '更改密码吗?', '不要', '更改');
+    void this.changing.confirm(this, ['提示', '更改密码吗?', '不要', '更改'], () =>
+      this.validateForm(form) ? this.sendChangePwdRequest({ ...(form.value as PwdForm) }) : undefined,
+    );
   }
 
   /** Its own check: the form's validity is not consulted, the two entries are compared. */

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
 import { BasePage } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { TEL_PATTERN } from '../frame/phone-segment-lookup';
@@ -65,6 +66,7 @@ export class EditTelPage extends BasePage {
   protected override readonly formFields: readonly FieldLabel[] = [
     { propName: 'newTel', label: '新电话号码' },
   ];
+  private readonly sending = new InFlight();
 
   constructor() {
     super();
@@ -83,7 +85,12 @@ export class EditTelPage extends BasePage {
     void this.validateTel(values.newTel, '电话号码无效');
   }
 
-  async sendChangeTelRequest(values: TelForm): Promise<void> {
+  /** One number at a time: a submit while one is waiting for its reply sends nothing. */
+  sendChangeTelRequest(values: TelForm): Promise<void> {
+    return this.sending.run(() => this.telRequest(values));
+  }
+
+  private async telRequest(values: TelForm): Promise<void> {
     const loading = this.showLoading(`正在发送验证码到<br/>${values.newTel}`);
     const outcome = await this.send(
       testBase,

@@ -8,6 +8,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 
 import { BackHeaderComponent } from '../frame/back-header.component';
 import { BasePage, type PromptValues } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import { RecordChanges } from '../frame/record-changes';
 import { SYSTEM_BUSY } from '../frame/replies';
 import type { PersonalInfo } from '../frame/session-store';
@@ -98,25 +99,33 @@ export class SettingsPage extends BasePage implements OnInit {
   private readonly record = signal<PersonalInfo>({});
   private readonly tracked = this.changes.track(this.record.asReadonly());
   protected readonly rows = computed(() => rowsOf(this.tracked()));
+  // each edit from its prompt or menu to its reply: one at a time
+  private readonly naming = new InFlight();
+  private readonly choosingSex = new InFlight();
 
   ngOnInit(): void {
     this.record.set(this.item);
   }
 
   changeNickname(): void {
-    this.afterChooseY = (values?: PromptValues) => this.nicknameStep(values?.['nickname'] ?? '');
-    this.afterChooseN = noop;
-    this.doPrompt(
-      '编辑昵称',
-      '尽量取简单的中文名字哦,大家好记~<br/>允许中文,字母和数字',
-      'nickname',
-      this.item.nickname,
+    void this.naming.ask(
+      (chosen: (entered: string) => void) => {
+        this.afterChooseY = (values?: PromptValues) => chosen(values?.['nickname'] ?? '');
+        this.afterChooseN = noop;
+        return this.doPrompt(
+          '编辑昵称',
+          '尽量取简单的中文名字哦,大家好记~<br/>允许中文,字母和数字',
+          'nickname',
+          this.item.nickname,
+        );
+      },
+      (entered) => this.nicknameStep(entered),
     );
   }
 
-  private nicknameStep(entered: string): void {
+  private nicknameStep(entered: string): Promise<void> | undefined {
     const nickname = entered.trim();
-    if (this.validateNickname(nickname)) void this.sendEditNickNameRequest(nickname);
+    return this.validateNickname(nickname) ? this.sendEditNickNameRequest(nickname) : undefined;
   }
 
   validateNickname(nickname: string): boolean {
@@ -135,14 +144,17 @@ export class SettingsPage extends BasePage implements OnInit {
   }
 
   changeSex(): void {
-    this.afterMenuChoose = (sex) => {
-      if (sex !== this.item.sex) void this.sendEditSexRequest(sex);
-    };
-    this.openMenu();
+    void this.choosingSex.ask(
+      (chosen: (sex: string) => void) => {
+        this.afterMenuChoose = chosen;
+        return this.openMenu();
+      },
+      (sex) => (sex !== this.item.sex ? this.sendEditSexRequest(sex) : undefined),
+    );
   }
 
-  openMenu(): void {
-    this.showMenu(
+  openMenu(): Promise<void> {
+    return this.showMenu(
       '性别修改',
       [
         { text: '男', value: 'male' },
@@ -189,8 +201,8 @@ export class SettingsPage extends BasePage implements OnInit {
     void this.push(EditTelPage);
   }
 
-  override showConfirm(title: string, message: string, noText: string, yesText: string): void {
-    this.confirmWith(
+  override showConfirm(title: string, message: string, noText: string, yesText: string): Promise<void> {
+    return this.confirmWith(
       title,
       message,
       { text: noText, run: () => this.afterConfirmN() },

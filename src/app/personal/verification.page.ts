@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import type { NgForm } from '@angular/forms';
 
 import { BasePage } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import { FORM_SCREEN_IMPORTS } from '../frame/form-screen';
 import type { FieldLabel } from '../frame/form-errors';
 import { SYSTEM_BUSY } from '../frame/replies';
@@ -49,6 +50,7 @@ export class VerificationPage extends BasePage {
   newTel = '';
   protected verificationCode: string | undefined;
   protected override readonly formFields: readonly FieldLabel[] = [{ propName: 'verCode', label: '验证码' }];
+  private readonly confirming = new InFlight();
 
   /**
    * Once fully entered it takes the phone step's place, so back leads to the settings. The tab
@@ -74,7 +76,12 @@ export class VerificationPage extends BasePage {
     void this.sendVerificationCode({ verCode: textOf(form.value['verCode']) });
   }
 
-  async sendVerificationCode(values: { verCode: string }): Promise<void> {
+  /** One code at a time: a submit while one is waiting for its reply sends nothing. */
+  sendVerificationCode(values: { verCode: string }): Promise<void> {
+    return this.confirming.run(() => this.codeRequest(values));
+  }
+
+  private async codeRequest(values: { verCode: string }): Promise<void> {
     const loading = this.showLoading('确认中');
     const outcome = await this.send(testBase, '/temp/index15.php', [['verCode', values.verCode]], 'test');
     loading.dismiss();

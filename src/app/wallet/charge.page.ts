@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BasePage } from '../frame/base.page';
+import { InFlight } from '../frame/in-flight';
 import { apiBase } from '../frame/servers';
 import { isNotEmptyObject } from '../frame/values';
 import { Alipay } from './alipay';
@@ -86,6 +87,7 @@ export class ChargePage extends BasePage {
   private readonly alipay = inject(Alipay);
   protected readonly amounts = CHARGE_AMOUNTS;
   protected readonly amount = signal('20');
+  private readonly charging = new InFlight();
 
   protected submitCharge(form: NgForm): void {
     const value = form.value as ChargeValue;
@@ -106,7 +108,12 @@ export class ChargePage extends BasePage {
     return true;
   }
 
-  private async sendChargeReq(value: ChargeValue): Promise<void> {
+  /** One charge at a time, from its request to the payment's outcome. */
+  private sendChargeReq(value: ChargeValue): Promise<void> {
+    return this.charging.run(() => this.chargeRequest(value));
+  }
+
+  private async chargeRequest(value: ChargeValue): Promise<void> {
     const loading = this.showLoading('发送充值请求');
     const outcome = await this.send(
       apiBase,
