@@ -456,6 +456,132 @@ test.describe('a double tap does what one tap does', () => {
   }
 });
 
+/** A control that closes something or goes back, and how the test opens it again. */
+interface Closing {
+  readonly name: string;
+  /** From a fresh start to the open screen or overlay that shows the control. */
+  readonly reach: (page: Page, standIn: StandInControl) => Promise<void>;
+  readonly control: (page: Page) => Locator;
+  /** From what the closing left back to the open screen or overlay. */
+  readonly reopen: (page: Page) => Promise<void>;
+  /** Where a deliberate tap on what lay beneath lands, when not where the first tap did. */
+  readonly then?: (page: Page) => Locator;
+}
+
+/** Opens with a mouse's click, which no double-tap window holds, and waits until it has settled. */
+function reopenWith(control: (page: Page) => Locator, shown: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await control(page).click();
+    await expect(page.locator(shown).first()).toBeVisible();
+    await settled(page);
+  };
+}
+
+const createPost = (page: Page) => page.locator('page-chat ion-button.publish');
+const charge = (page: Page) => page.locator('page-my-account ion-button', { hasText: '充值' });
+const firstErrand = (page: Page) => page.locator('page-home app-errand-row').first();
+const errandMore = (page: Page) => page.locator('run-info ion-button.more');
+const takeButton = (page: Page) => page.locator('run-info ion-footer ion-button', { hasText: '我要接单' });
+const settingsEntry = (page: Page) => entry(page, '设置');
+
+const CLOSINGS: readonly Closing[] = [
+  {
+    name: "the post form's close",
+    reach: async (page, standIn) => {
+      await feed(page, standIn);
+      await reopenWith(createPost, 'page-chat-released')(page);
+    },
+    control: (page) => page.locator('page-chat-released ion-button.close'),
+    reopen: reopenWith(createPost, 'page-chat-released'),
+  },
+  {
+    name: "the charge's close",
+    reach: async (page, standIn) => {
+      await account(page, standIn);
+      await reopenWith(charge, 'page-charge ion-radio-group')(page);
+    },
+    control: (page) => page.locator('page-charge ion-button.close'),
+    reopen: reopenWith(charge, 'page-charge ion-radio-group'),
+    then: charge,
+  },
+  {
+    name: "the errand detail's back",
+    reach: errandDetail,
+    control: back('run-info'),
+    reopen: reopenWith(firstErrand, 'run-info'),
+    then: firstErrand,
+  },
+  {
+    name: "the settings' back",
+    reach: settings,
+    control: back('page-settings'),
+    reopen: reopenWith(settingsEntry, 'page-settings'),
+    then: settingsEntry,
+  },
+  {
+    name: 'a tap beside the popover',
+    reach: async (page, standIn) => {
+      await errandDetail(page, standIn);
+      await reopenWith(errandMore, 'ion-popover ion-label')(page);
+    },
+    control: (page) => page.locator('ion-popover ion-backdrop'),
+    reopen: reopenWith(errandMore, 'ion-popover ion-label'),
+    then: errandMore,
+  },
+  {
+    name: 'a confirmation\'s "等下"',
+    reach: async (page, standIn) => {
+      await errandDetail(page, standIn);
+      await reopenWith(takeButton, 'ion-alert button')(page);
+    },
+    control: alertButton('等下'),
+    reopen: reopenWith(takeButton, 'ion-alert button'),
+    then: takeButton,
+  },
+];
+
+test.describe('a double tap on what closes does what one tap does', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  for (const closing of CLOSINGS) {
+    test(closing.name, async ({ page, standIn }) => {
+      await closing.reach(page, standIn);
+      const at = await centre(closing.control(page));
+      const tap = async () => {
+        const requests = (await standIn.requests()).length;
+        await page.touchscreen.tap(at.x, at.y);
+        return requests;
+      };
+
+      const open = await state(page, standIn, (await standIn.requests()).length);
+      let requests = await tap();
+      await settled(page);
+      const once = await state(page, standIn, requests);
+      expect(once, 'one tap closes something').not.toEqual(open);
+      await closing.reopen(page);
+
+      for (const gap of [100, 250, 400]) {
+        const begun = Date.now();
+        requests = await tap();
+        await until(page, begun, gap);
+        await page.touchscreen.tap(at.x, at.y);
+        await settled(page);
+        expect(await state(page, standIn, requests), `a second tap ${gap} ms after`).toEqual(once);
+        await closing.reopen(page);
+      }
+
+      const begun = Date.now();
+      requests = await tap();
+      await until(page, begun, 450);
+      const then = closing.then ? await centre(closing.then(page)) : at;
+      await until(page, begun, 600);
+      await page.touchscreen.tap(then.x, then.y);
+      await settled(page);
+      expect(await state(page, standIn, requests), 'a deliberate tap 600 ms after acts').not.toEqual(once);
+    });
+  }
+});
+
 test.describe('keys after a tap', () => {
   test('the new screen takes a key at once: the keyboard and screen readers are never held', async ({
     page,

@@ -15,22 +15,26 @@ const LONGEST_ENTRANCE_MS = 3000;
 /** What a pointer sequence sends after its pointerdown; moves start nothing without it. */
 const SEQUENCE = ['pointerup', 'pointercancel', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click'];
 
+/** Overlays that no tap opens or closes: their coming and going holds nothing. */
+const UNTAPPED = new Set(['ION-TOAST', 'ION-LOADING']);
+
 /** Where something that is entering lies, once it exists. */
 type Place = () => Element | null | undefined;
 
 /**
- * Screens and overlays opened by a tap appear under the finger that tapped: the second tap of a
- * double tap would land on them. A pointer sequence is swallowed whole, before any handler of
- * the app or of Ionic sees it, when it starts within the double-tap window after a finger's tap
- * that opened something (wherever it lands), or on something still entering. Clicks that no
+ * Screens and overlays opened by a tap appear under the finger that tapped, and those a tap
+ * closed leave what lay beneath there: the second tap of a double tap would land on them. A
+ * pointer sequence is swallowed whole, before any handler of the app or of Ionic sees it, when
+ * it starts within the double-tap window after a finger's tap that opened or closed something
+ * (wherever it lands), or on something still entering. Clicks that no
  * pointer made (the keyboard, a screen reader) always go through. Listens from start, so that
  * the opening tap's time is known.
  */
 @Injectable({ providedIn: 'root' })
 export class TapGuard {
-  /** Time stamp of the last finger's pointerdown that went through: the tap that opens. */
+  /** Time stamp of the last finger's pointerdown that went through: the tap that opens or closes. */
   private lastTap = -Infinity;
-  /** End of the double-tap window after the tap that opened the last thing. */
+  /** End of the double-tap window after the tap that opened or closed the last thing. */
   private until = -Infinity;
   private readonly entering = new Set<Place>();
   /** Whether the pointer sequence under way started while held. */
@@ -40,6 +44,14 @@ export class TapGuard {
     const view = inject(DOCUMENT).defaultView;
     if (!view) return;
     view.addEventListener('pointerdown', (event) => this.down(event), true);
+    // A tap that closes an overlay or goes back a screen uncovers what lay beneath, under the
+    // same finger: the window holds taps as after an opening. Heard on the way down, as a
+    // stack's events do not bubble.
+    const closing = (event: Event): void => {
+      if (!UNTAPPED.has((event.target as Element | null)?.tagName ?? '')) this.holdWindow();
+    };
+    view.addEventListener('willDismiss', closing, true);
+    view.addEventListener('ionNavWillChange', closing, true);
     for (const type of SEQUENCE) {
       // touchstart stays passive, so a touch never waits for script before it scrolls
       view.addEventListener(type, (event) => this.rest(event), {
@@ -55,12 +67,17 @@ export class TapGuard {
    * `entrance`.
    */
   hold<T>(entrance: Promise<T>, place: Place): Promise<T> {
-    this.until = Math.max(this.until, this.lastTap + DOUBLE_TAP_WINDOW_MS);
+    this.holdWindow();
     this.entering.add(place);
     const entered = (): void => void this.entering.delete(place);
     entrance.then(entered, entered);
     setTimeout(entered, LONGEST_ENTRANCE_MS);
     return entrance;
+  }
+
+  /** Taps wait until the double-tap window after the last tap has passed. */
+  private holdWindow(): void {
+    this.until = Math.max(this.until, this.lastTap + DOUBLE_TAP_WINDOW_MS);
   }
 
   private down(event: Event): void {
