@@ -412,46 +412,69 @@ const OPENINGS: readonly Opening[] = [
   },
 ];
 
+/** How a row of a table is tried: its control, what undoes one tap, where a deliberate tap lands. */
+interface Trial {
+  readonly control: Locator;
+  /** After each try, back to where the control was tapped. */
+  readonly restore: () => Promise<void>;
+  readonly then?: (page: Page) => Locator;
+  /** A value the one tap leaves on screen. */
+  readonly shows?: string;
+}
+
+/**
+ * One tap, then double taps at 100, 250 and 400 ms, each leaving exactly what the one tap left,
+ * then a tap 600 ms after the first, which acts.
+ */
+async function tryDoubleTaps(page: Page, standIn: StandInControl, trial: Trial): Promise<void> {
+  const at = await centre(trial.control);
+  const tap = async () => {
+    const requests = (await standIn.requests()).length;
+    await page.touchscreen.tap(at.x, at.y);
+    return requests;
+  };
+
+  const before = await state(page, standIn, (await standIn.requests()).length);
+  let requests = await tap();
+  await settled(page);
+  const once = await state(page, standIn, requests);
+  expect(once, 'one tap acts').not.toEqual(before);
+  if (trial.shows) expect(once.values).toContain(trial.shows);
+  await trial.restore();
+
+  for (const gap of [100, 250, 400]) {
+    const begun = Date.now();
+    requests = await tap();
+    await until(page, begun, gap);
+    await page.touchscreen.tap(at.x, at.y);
+    await settled(page);
+    expect(await state(page, standIn, requests), `a second tap ${gap} ms after`).toEqual(once);
+    await trial.restore();
+  }
+
+  const begun = Date.now();
+  requests = await tap();
+  await until(page, begun, 450);
+  const then = trial.then ? await centre(trial.then(page)) : at;
+  await until(page, begun, 600);
+  await page.touchscreen.tap(then.x, then.y);
+  await settled(page);
+  expect(await state(page, standIn, requests), 'a deliberate tap 600 ms after acts').not.toEqual(once);
+}
+
 test.describe('a double tap does what one tap does', () => {
   test.describe.configure({ timeout: 120_000 });
 
   for (const opening of OPENINGS) {
     test(opening.name, async ({ page, standIn }) => {
       await opening.reach(page, standIn);
-      const at = await centre(opening.control(page));
       const start = await mark(page);
-      const tap = async () => {
-        const requests = (await standIn.requests()).length;
-        await page.touchscreen.tap(at.x, at.y);
-        return requests;
-      };
-
-      const idle = await state(page, standIn, (await standIn.requests()).length);
-      let requests = await tap();
-      await settled(page);
-      const once = await state(page, standIn, requests);
-      expect(once, 'one tap opens something').not.toEqual(idle);
-      if (opening.shows) expect(once.values).toContain(opening.shows);
-      await undo(page, start);
-
-      for (const gap of [100, 250, 400]) {
-        const begun = Date.now();
-        requests = await tap();
-        await until(page, begun, gap);
-        await page.touchscreen.tap(at.x, at.y);
-        await settled(page);
-        expect(await state(page, standIn, requests), `a second tap ${gap} ms after`).toEqual(once);
-        await undo(page, start);
-      }
-
-      const begun = Date.now();
-      requests = await tap();
-      await until(page, begun, 450);
-      const then = opening.then ? await centre(opening.then(page)) : at;
-      await until(page, begun, 600);
-      await page.touchscreen.tap(then.x, then.y);
-      await settled(page);
-      expect(await state(page, standIn, requests), 'a deliberate tap 600 ms after acts').not.toEqual(once);
+      await tryDoubleTaps(page, standIn, {
+        control: opening.control(page),
+        restore: () => undo(page, start),
+        then: opening.then,
+        shows: opening.shows,
+      });
     });
   }
 });
@@ -546,38 +569,11 @@ test.describe('a double tap on what closes does what one tap does', () => {
   for (const closing of CLOSINGS) {
     test(closing.name, async ({ page, standIn }) => {
       await closing.reach(page, standIn);
-      const at = await centre(closing.control(page));
-      const tap = async () => {
-        const requests = (await standIn.requests()).length;
-        await page.touchscreen.tap(at.x, at.y);
-        return requests;
-      };
-
-      const open = await state(page, standIn, (await standIn.requests()).length);
-      let requests = await tap();
-      await settled(page);
-      const once = await state(page, standIn, requests);
-      expect(once, 'one tap closes something').not.toEqual(open);
-      await closing.reopen(page);
-
-      for (const gap of [100, 250, 400]) {
-        const begun = Date.now();
-        requests = await tap();
-        await until(page, begun, gap);
-        await page.touchscreen.tap(at.x, at.y);
-        await settled(page);
-        expect(await state(page, standIn, requests), `a second tap ${gap} ms after`).toEqual(once);
-        await closing.reopen(page);
-      }
-
-      const begun = Date.now();
-      requests = await tap();
-      await until(page, begun, 450);
-      const then = closing.then ? await centre(closing.then(page)) : at;
-      await until(page, begun, 600);
-      await page.touchscreen.tap(then.x, then.y);
-      await settled(page);
-      expect(await state(page, standIn, requests), 'a deliberate tap 600 ms after acts').not.toEqual(once);
+      await tryDoubleTaps(page, standIn, {
+        control: closing.control(page),
+        restore: () => closing.reopen(page),
+        then: closing.then,
+      });
     });
   }
 });

@@ -1,6 +1,14 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { SELECTORS, type Target, WAIT_MS, phoneContext, primedPage, signedInStorage } from './scenarios';
+import {
+  SELECTORS,
+  type Target,
+  WAIT_MS,
+  finger,
+  phoneContext,
+  primedPage,
+  signedInStorage,
+} from './scenarios';
 
 /** After how many detail opens the page is weighed. */
 export const LONG_USE_CHECKPOINTS = [10, 100, 200] as const;
@@ -36,17 +44,18 @@ export async function longUse(browser: Browser, target: Target): Promise<LongUse
     const page = await primedPage(context, target, storage);
     const cdp = await context.newCDPSession(page);
     const rows = page.locator(SELECTORS.row);
+    const tap = finger(page);
     const weights: Weight[] = [];
     const last = LONG_USE_CHECKPOINTS[LONG_USE_CHECKPOINTS.length - 1];
     for (let open = 1; open <= last; open++) {
       const count = await rows.count();
-      await rows.nth((open - 1) % Math.min(count, 5)).tap();
-      await page.locator('run-info ion-back-button').tap({ timeout: WAIT_MS });
+      await tap(rows.nth((open - 1) % Math.min(count, 5)));
+      await tap(page.locator('run-info ion-back-button'), { timeout: WAIT_MS });
       await stillGone(page, 'run-info');
       const tab = OTHER_TABS[(open - 1) % OTHER_TABS.length];
-      await page.locator(`#tab-button-${tab}`).tap();
+      await tap(page.locator(`#tab-button-${tab}`));
       await page.locator(`page-${tab}`).waitFor({ timeout: WAIT_MS });
-      await page.locator('#tab-button-home').tap();
+      await tap(page.locator('#tab-button-home'));
       await page.locator('page-home').waitFor({ timeout: WAIT_MS });
       if ((LONG_USE_CHECKPOINTS as readonly number[]).includes(open)) {
         // late exit animations and their timers end first

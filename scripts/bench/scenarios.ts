@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 
 import { installProbe, readProbe, startFrames, stopFrames } from './probe';
 import { cumulativeLayoutShift, frameDeltas, quantile } from './stats';
@@ -33,6 +33,22 @@ const ACCOUNT = '13800138000';
 /** How long a start is watched after the network went quiet, for late shifts and long tasks. */
 const SETTLE_MS = 1500;
 export const WAIT_MS = 60_000;
+/**
+ * A student's taps come further apart than the app's double-tap window (500 ms), within which it
+ * takes a finger's next tap as part of the gesture that opened or closed something.
+ */
+export const TAP_GAP_MS = 600;
+
+/** A finger on one page: each tap comes at least TAP_GAP_MS after the one before. */
+export function finger(page: Page): (target: Locator, options?: { timeout?: number }) => Promise<void> {
+  let last = -Infinity;
+  return async (target, options) => {
+    const wait = last + TAP_GAP_MS - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await target.tap(options);
+    last = Date.now();
+  };
+}
 
 /** One built app behind its own stand-in. */
 export interface Target {

@@ -6,6 +6,7 @@ import {
   type Target,
   WAIT_MS,
   control,
+  finger,
   phoneContext,
   primedPage,
   signedInStorage,
@@ -45,11 +46,13 @@ function tabButton(page: Page, tab: string): Locator {
   return page.locator(`#tab-button-${tab}`);
 }
 
+type Finger = ReturnType<typeof finger>;
+
 /** Taps with a finger and times it until an element of `shown` is on screen and still. */
-async function timedTap(page: Page, target: Locator, shown: string): Promise<number> {
+async function timedTap(page: Page, tap: Finger, target: Locator, shown: string): Promise<number> {
   await target.waitFor({ timeout: WAIT_MS });
   await page.evaluate(armTap, { selector: shown, still: STILL_FRAMES, timeout: WAIT_MS });
-  await target.tap({ timeout: WAIT_MS });
+  await tap(target, { timeout: WAIT_MS });
   await page.waitForFunction(
     () => (window as unknown as { __bench: { tap: { done: boolean } } }).__bench.tap.done,
     null,
@@ -66,8 +69,8 @@ async function timedTap(page: Page, target: Locator, shown: string): Promise<num
 }
 
 /** Back on the list, with no other screen on top. */
-async function home(page: Page): Promise<void> {
-  await tabButton(page, 'home').tap();
+async function home(page: Page, tap: Finger): Promise<void> {
+  await tap(tabButton(page, 'home'));
   await page.locator('page-home').waitFor({ timeout: WAIT_MS });
 }
 
@@ -110,40 +113,41 @@ async function readList(browser: Browser, target: Target, before?: () => Promise
 /** Every move but the login, on one signed-in phone: first time, then again. */
 async function signedInTaps(browser: Browser, target: Target): Promise<Omit<TapFigures, 'login'>> {
   const { context, page } = await readList(browser, target);
+  const tap = finger(page);
   try {
     const row = page.locator(SELECTORS.row).first();
     const more = page.locator('run-info ion-button.more');
     const back = page.locator('run-info ion-back-button');
 
-    const detailFirst = await timedTap(page, row, 'run-info');
-    const popoverFirst = await timedTap(page, more, 'popover');
+    const detailFirst = await timedTap(page, tap, row, 'run-info');
+    const popoverFirst = await timedTap(page, tap, more, 'popover');
     await dismissOverlay(page, 'ion-popover');
-    const popoverAgain = await timedTap(page, more, 'popover');
+    const popoverAgain = await timedTap(page, tap, more, 'popover');
     await dismissOverlay(page, 'ion-popover');
-    await back.tap();
+    await tap(back);
     await gone(page, 'run-info');
-    const detailAgain = await timedTap(page, row, 'run-info');
-    await back.tap();
+    const detailAgain = await timedTap(page, tap, row, 'run-info');
+    await tap(back);
     await gone(page, 'run-info');
 
     const tabs = {} as Record<keyof typeof TAB_ROOTS, TapTimes>;
     for (const [tab, root] of Object.entries(TAB_ROOTS) as [keyof typeof TAB_ROOTS, string][]) {
-      const first = await timedTap(page, tabButton(page, tab), root);
-      await home(page);
-      const again = await timedTap(page, tabButton(page, tab), root);
-      await home(page);
+      const first = await timedTap(page, tap, tabButton(page, tab), root);
+      await home(page, tap);
+      const again = await timedTap(page, tap, tabButton(page, tab), root);
+      await home(page, tap);
       tabs[tab] = { first, again };
     }
 
-    await tabButton(page, 'released').tap();
+    await tap(tabButton(page, 'released'));
     const submit = page.locator('page-released ion-button.submit');
     const alert = 'ion-alert .alert-wrapper';
     const cancel = page.locator('ion-alert button', { hasText: '等会儿' });
-    const confirmFirst = await timedTap(page, submit, alert);
-    await cancel.tap();
+    const confirmFirst = await timedTap(page, tap, submit, alert);
+    await tap(cancel);
     await gone(page, 'ion-alert');
-    const confirmAgain = await timedTap(page, submit, alert);
-    await cancel.tap();
+    const confirmAgain = await timedTap(page, tap, submit, alert);
+    await tap(cancel);
     await gone(page, 'ion-alert');
 
     return {
@@ -169,12 +173,13 @@ async function loginTaps(browser: Browser, target: Target): Promise<TapTimes> {
       reply: { json: { status: 401, info: '请重新登录' } },
     }));
   const { context, page } = await readList(browser, target, refused);
+  const tap = finger(page);
   try {
     await page.waitForFunction(() => localStorage.getItem('login') === null, null, { timeout: WAIT_MS });
-    const first = await timedTap(page, tabButton(page, 'personal'), 'page-login');
+    const first = await timedTap(page, tap, tabButton(page, 'personal'), 'page-login');
     await dismissOverlay(page, 'ion-modal');
-    await home(page);
-    const again = await timedTap(page, tabButton(page, 'personal'), 'page-login');
+    await home(page, tap);
+    const again = await timedTap(page, tap, tabButton(page, 'personal'), 'page-login');
     return { first, again };
   } finally {
     await context.close();
