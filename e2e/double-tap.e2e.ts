@@ -212,6 +212,15 @@ async function registration(page: Page, standIn: StandInControl): Promise<void> 
   await settled(page);
 }
 
+/** Opens with a mouse's click, which no double-tap window holds, and waits until it has settled. */
+function openWith(control: (page: Page) => Locator, shown: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await control(page).click();
+    await expect(page.locator(shown).first()).toBeVisible();
+    await settled(page);
+  };
+}
+
 const back = (screen: string) => (page: Page) => page.locator(`${screen} ion-back-button`);
 const alertButton = (text: string) => (page: Page) => page.locator('ion-alert button', { hasText: text });
 
@@ -369,9 +378,7 @@ const OPENINGS: readonly Opening[] = [
     name: 'the post form\'s "发布"',
     reach: async (page, standIn) => {
       await feed(page, standIn);
-      await page.locator('page-chat ion-button.publish').click();
-      await expect(page.locator('page-chat-released')).toBeVisible();
-      await settled(page);
+      await openWith((p) => p.locator('page-chat ion-button.publish'), 'page-chat-released')(page);
     },
     control: (page) => page.locator('page-chat-released ion-button[type="submit"]'),
     then: alertButton('等会'),
@@ -380,9 +387,7 @@ const OPENINGS: readonly Opening[] = [
     name: 'the withdrawal form\'s "提现"',
     reach: async (page, standIn) => {
       await account(page, standIn);
-      await page.locator('page-my-account ion-button', { hasText: '提现' }).click();
-      await expect(page.locator('page-out')).toBeVisible();
-      await settled(page);
+      await openWith((p) => p.locator('page-my-account ion-button', { hasText: '提现' }), 'page-out')(page);
     },
     control: (page) => page.locator('page-out ion-button[type="submit"]'),
     then: alertButton('等会儿'),
@@ -391,9 +396,10 @@ const OPENINGS: readonly Opening[] = [
     name: 'the password form\'s "确定"',
     reach: async (page, standIn) => {
       await settings(page, standIn);
-      await page.locator('page-settings ion-item', { hasText: '修改登陆密码' }).click();
-      await expect(page.locator('page-edit-pwd')).toBeVisible();
-      await settled(page);
+      await openWith(
+        (p) => p.locator('page-settings ion-item', { hasText: '修改登陆密码' }),
+        'page-edit-pwd',
+      )(page);
     },
     control: (page) => page.locator('page-edit-pwd ion-button[type="submit"]'),
     then: alertButton('不要'),
@@ -491,15 +497,6 @@ interface Closing {
   readonly then?: (page: Page) => Locator;
 }
 
-/** Opens with a mouse's click, which no double-tap window holds, and waits until it has settled. */
-function reopenWith(control: (page: Page) => Locator, shown: string): (page: Page) => Promise<void> {
-  return async (page) => {
-    await control(page).click();
-    await expect(page.locator(shown).first()).toBeVisible();
-    await settled(page);
-  };
-}
-
 const createPost = (page: Page) => page.locator('page-chat ion-button.publish');
 const charge = (page: Page) => page.locator('page-my-account ion-button', { hasText: '充值' });
 const firstErrand = (page: Page) => page.locator('page-home app-errand-row').first();
@@ -512,53 +509,53 @@ const CLOSINGS: readonly Closing[] = [
     name: "the post form's close",
     reach: async (page, standIn) => {
       await feed(page, standIn);
-      await reopenWith(createPost, 'page-chat-released')(page);
+      await openWith(createPost, 'page-chat-released')(page);
     },
     control: (page) => page.locator('page-chat-released ion-button.close'),
-    reopen: reopenWith(createPost, 'page-chat-released'),
+    reopen: openWith(createPost, 'page-chat-released'),
   },
   {
     name: "the charge's close",
     reach: async (page, standIn) => {
       await account(page, standIn);
-      await reopenWith(charge, 'page-charge ion-radio-group')(page);
+      await openWith(charge, 'page-charge ion-radio-group')(page);
     },
     control: (page) => page.locator('page-charge ion-button.close'),
-    reopen: reopenWith(charge, 'page-charge ion-radio-group'),
+    reopen: openWith(charge, 'page-charge ion-radio-group'),
     then: charge,
   },
   {
     name: "the errand detail's back",
     reach: errandDetail,
     control: back('run-info'),
-    reopen: reopenWith(firstErrand, 'run-info'),
+    reopen: openWith(firstErrand, 'run-info'),
     then: firstErrand,
   },
   {
     name: "the settings' back",
     reach: settings,
     control: back('page-settings'),
-    reopen: reopenWith(settingsEntry, 'page-settings'),
+    reopen: openWith(settingsEntry, 'page-settings'),
     then: settingsEntry,
   },
   {
     name: 'a tap beside the popover',
     reach: async (page, standIn) => {
       await errandDetail(page, standIn);
-      await reopenWith(errandMore, 'ion-popover ion-label')(page);
+      await openWith(errandMore, 'ion-popover ion-label')(page);
     },
     control: (page) => page.locator('ion-popover ion-backdrop'),
-    reopen: reopenWith(errandMore, 'ion-popover ion-label'),
+    reopen: openWith(errandMore, 'ion-popover ion-label'),
     then: errandMore,
   },
   {
     name: 'a confirmation\'s "等下"',
     reach: async (page, standIn) => {
       await errandDetail(page, standIn);
-      await reopenWith(takeButton, 'ion-alert button')(page);
+      await openWith(takeButton, 'ion-alert button')(page);
     },
     control: alertButton('等下'),
-    reopen: reopenWith(takeButton, 'ion-alert button'),
+    reopen: openWith(takeButton, 'ion-alert button'),
     then: takeButton,
   },
 ];
